@@ -50,3 +50,12 @@ export interface NavigatorApi {
   canPop(): boolean;
   readonly routes: readonly RouteInfo[];
 }
+
+/** Another name for a ready-built route, as `push` takes it. */
+export type ReadyRoute = RouteSpec;
+
+/** The route a component is rendered in, as `useRouteInfo` answers it. */
+export interface CurrentRouteInfo extends RouteInfo {
+  /** True while this route is the top of the stack. */
+  readonly isCurrent: boolean;
+}

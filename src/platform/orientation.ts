@@ -1,0 +1,60 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { OrientationLockType } from '@capacitor/screen-orientation';
+import { log } from './log';
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** Asks the platform to allow only these orientations. Never rejects: failures are logged. */
+export type SetAllowedOrientations = (list: readonly DeviceOrientation[]) => Promise<void>;
+
+/** The lock that covers a set of orientations; undefined means no lock. */
+export function lockFor(list: readonly DeviceOrientation[]): OrientationLockType | undefined {
+  const set = new Set(list);
+  const portrait = set.has('portraitUp') || set.has('portraitDown');
+  const landscape = set.has('landscapeLeft') || set.has('landscapeRight');
+  // The web has no lock for a mixed set, and an empty set means the system default.
+  if (portrait === landscape) return undefined;
+  return portrait ? 'portrait' : 'landscape';
+}
+
+interface OrientationPlugin {
+  lock(options: { orientation: OrientationLockType }): Promise<void>;
+  unlock(): Promise<void>;
+}
+
+export function createOrientationSetter(plugin: OrientationPlugin = ScreenOrientation): SetAllowedOrientations {
+  return async (list) => {
+    const lock = lockFor(list);
+    try {
+      if (lock === undefined) await plugin.unlock();
+      else await plugin.lock({ orientation: lock });
+    } catch (error) {
+      // Browsers refuse locks outside fullscreen; the page still works unlocked.
+      log(`Orientation ${lock ?? 'unlock'} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+}
+
+let shared: SetAllowedOrientations | undefined;
+
+export function setAllowedOrientations(list: readonly DeviceOrientation[]): Promise<void> {
+  shared ??= createOrientationSetter();
+  return shared(list);
+}
+
+export interface RecordingOrientation {
+  readonly set: SetAllowedOrientations;
+  /** Every requested list, in order. */
+  readonly requests: DeviceOrientation[][];
+}
+
+export function createRecordingOrientation(): RecordingOrientation {
+  const requests: DeviceOrientation[][] = [];
+  return {
+    requests,
+    set: (list) => {
+      requests.push([...list]);
+      return Promise.resolve();
+    },
+  };
+}

@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CssBaseline, Dialog, DialogContent, DialogTitle } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppConfig } from '../config/types';
+import type { NavigationService } from '../navigation/navigationService';
+import { RouteCubit, RouteNameObserver, RouteOrientationObserver, type Orientation } from '../navigation/observers';
+import { buildRoutesTable } from '../navigation/routeBuilders';
+import { Navigator, NavigatorController, showDialog, type NavigatorObserver } from '../platform/navigator';
+import { AppConfigContext, NavigationServiceContext } from './appContext';
+import type { AppStateHolder } from './appStateHolder';
+import { resolveSupportedLocales } from './locale';
+import { LocaleProvider, useLocalizedTheme } from './LocaleProvider';
+import { RootDialogHost, type RootDialogHostDeps } from './rootDialog';
+
+export interface AppRootServices {
+  readonly navigationService: NavigationService;
+  readonly errorReportingObserver: NavigatorObserver;
+  readonly setOrientations: (o: readonly Orientation[]) => Promise<void>;
+  readonly deviceLocales: () => readonly string[];
+  /** Run once when the root is first inserted (starts the rate manager). */
+  readonly onStart?: (config: AppConfig) => void;
+  readonly exitApp: () => void;
+}
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly holder: AppStateHolder;
+  readonly services: AppRootServices;
+}
+
+/** The app shell: configuration and state holders at the root, theme, locale, routes and observers. */
+export function AppRoot({ config, holder, services }: AppRootProps) {
+  // kept for the run; nothing reads it after start
+  useRef(holder);
+  const [routeCubit] = useState(() => new RouteCubit(services.setOrientations));
+
+  useEffect(() => {
+    services.onStart?.(config);
+    // once per root, by design
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <NavigationServiceContext.Provider value={services.navigationService}>
+        <MaterialApp config={config} routeCubit={routeCubit} services={services} />
+      </NavigationServiceContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+function MaterialApp({ config, routeCubit, services }: { config: AppConfig; routeCubit: RouteCubit; services: AppRootServices }) {
+  const locale = resolveSupportedLocales(services.deviceLocales())[0]!;
+  const [controller] = useState(
+    () =>
+      new NavigatorController({
+        routes: buildRoutesTable(config.pageEntries),
+        initialRoute: config.dashboardRoute,
+        observers: [
+          new RouteOrientationObserver(routeCubit),
+          services.errorReportingObserver,
+          new RouteNameObserver(config.pageEntries, services.navigationService),
+        ],
+      }),
+  );
+  const dialogDeps = useMemo<RootDialogHostDeps>(
+    () => ({
+      showDialog: (kind) =>
+        showDialog(controller, (close) => (
+          <Dialog open onClose={() => close()}>
+            <DialogTitle>{kind === 'exit' ? config.title : ''}</DialogTitle>
+            <DialogContent />
+          </Dialog>
+        )),
+      exitApp: services.exitApp,
+    }),
+    [controller, config.title, services.exitApp],
+  );
+
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+
+  return (
+    <LocaleProvider locale={locale}>
+      <ShellTheme config={config}>
+        <RootDialogHost deps={dialogDeps}>
+          <Navigator controller={controller} />
+        </RootDialogHost>
+      </ShellTheme>
+    </LocaleProvider>
+  );
+}
+
+function ShellTheme({ config, children }: { config: AppConfig; children: React.ReactNode }) {
+  const theme = useLocalizedTheme(config.theme);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+}

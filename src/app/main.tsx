@@ -1,0 +1,167 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { App as CapacitorApp } from '@capacitor/app';
+import { buildAppConfig, ConfigError, validateAppConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/types';
+import { NavigationService } from '../navigation/navigationService';
+import { errorReporting as sharedErrorReporting, tagEventWithActivity, type ErrorReporting, type ErrorReportingOptions, type ReportingScope } from '../platform/errorReporting';
+import { startFirebase as platformStartFirebase } from '../platform/firebase';
+import { log, registerSecret, setDebugPrintHook, silentDebugPrint } from '../platform/log';
+import { setAllowedOrientations } from '../platform/orientation';
+import { openPreferences } from '../platform/preferences';
+import { urlLauncher } from '../platform/urlLauncher';
+import { sendEvent } from '../services/analytics/eventSender';
+import { firebaseAnalyticsObserver } from '../services/analytics/firebaseAnalyticsObserver';
+import { logAppLaunch } from '../services/analytics/eventSender';
+import { initializeAds as defaultInitializeAds } from '../services/ads/initializeAds';
+import { AppRoot } from './AppRoot';
+import { createAppStateHolder, type AppStateHolder } from './appStateHolder';
+import { deviceLocales } from './locale';
+import { StartupErrorScreen } from './StartupErrorScreen';
+
+/** The longest start-up waits for the ads step before it shows the app anyway. */
+export const STARTUP_TIMEOUT_MS = 8000;
+
+export interface StartupDeps {
+  readonly container: HTMLElement;
+  readonly errorReporting: ErrorReporting;
+  readonly initializeAds: (config: AppConfig) => Promise<void>;
+  readonly startFirebase: () => Promise<void>;
+  readonly launchAnalytics: (config: AppConfig) => void;
+  readonly navigationService: NavigationService;
+  readonly strictMode: boolean;
+  readonly startupTimeoutMs: number;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+let root: Root | undefined;
+
+/** Makes sure the React root exists, creating it on first use. */
+function ensureBinding(container: HTMLElement): Root {
+  root ??= createRoot(container);
+  return root;
+}
+
+export function releaseText(config: AppConfig): string {
+  return `${config.applicationId}+${config.appVersion}+${config.buildNumber}@${config.builderVersion}`;
+}
+
+export function configureErrorReportingOptions(config: AppConfig, dsn: string) {
+  return (options: ErrorReportingOptions): void => {
+    options.dsn = dsn;
+    options.release = releaseText(config);
+    options.beforeSend = tagEventWithActivity;
+    options.sampleRate = 0.1;
+  };
+}
+
+export function configureErrorReportingScope(config: AppConfig) {
+  return (scope: ReportingScope): void => {
+    scope.setUser({ id: config.errorReporting.userId });
+    scope.setTag('builderVersion', config.builderVersion);
+    scope.setTag('appId', config.applicationId);
+    scope.setTag('appVersion', config.appVersion);
+    scope.setTag('versionCode', String(config.buildNumber));
+  };
+}
+
+/** Runs the ads step and launches the app when it ends, or after the time-out, whichever comes first. */
+export function runAppAfterAdsInit(config: AppConfig, launch: () => void, deps: StartupDeps): void {
+  let launched = false;
+  const launchOnce = () => {
+    if (launched) return;
+    launched = true;
+    clearTimeout(timer);
+    launch();
+  };
+  const timer = setTimeout(() => {
+    log('Start-up went on before the ads step finished');
+    launchOnce();
+  }, deps.startupTimeoutMs);
+  deps
+    .initializeAds(config)
+    .catch(async (error: unknown) => {
+      // the ads step reports its own failures; this is the last guard
+      await deps.errorReporting.captureException(error, { hint: { 'Exception in ads initialization: ': errorText(error) } });
+    })
+    .finally(launchOnce);
+}
+
+export function launchApp(config: AppConfig, holder: AppStateHolder, deps: StartupDeps): void {
+  deps.startFirebase().then(
+    () => deps.navigationService.addListener(firebaseAnalyticsObserver()),
+    (error: unknown) => {
+      log('Firebase init(analytics) failed');
+      log(errorText(error));
+    },
+  );
+  const app = (
+    <AppRoot
+      config={config}
+      holder={holder}
+      services={{
+        navigationService: deps.navigationService,
+        errorReportingObserver: deps.errorReporting.navigatorObserver(),
+        setOrientations: setAllowedOrientations,
+        deviceLocales,
+        exitApp: () => {
+          if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
+        },
+      }}
+    />
+  );
+  render(deps, app);
+  deps.launchAnalytics(config);
+}
+
+function render(deps: StartupDeps, node: ReactNode): void {
+  ensureBinding(deps.container).render(deps.strictMode ? <StrictMode>{node}</StrictMode> : node);
+}
+
+export async function runWithErrorReporting(config: AppConfig, holder: AppStateHolder, deps: StartupDeps): Promise<void> {
+  setDebugPrintHook(silentDebugPrint);
+  await deps.errorReporting.init(configureErrorReportingOptions(config, config.errorReporting.dsn), () =>
+    runAppAfterAdsInit(config, () => launchApp(config, holder, deps), deps),
+  );
+  deps.errorReporting.configureScope(configureErrorReportingScope(config));
+}
+
+export function defaultStartupDeps(container: HTMLElement): StartupDeps {
+  const reporting = sharedErrorReporting();
+  return {
+    container,
+    errorReporting: reporting,
+    initializeAds: defaultInitializeAds,
+    startFirebase: platformStartFirebase,
+    launchAnalytics: (config) => logAppLaunch(config),
+    navigationService: new NavigationService({
+      sendNavigationEvent: (params) => void sendEvent('v3-navigation', params),
+      report: (error, hint) => reporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint }),
+      launcher: urlLauncher(),
+    }),
+    strictMode: import.meta.env.DEV,
+    startupTimeoutMs: STARTUP_TIMEOUT_MS,
+  };
+}
+
+/** The program entry: start-up in its fixed order. */
+export async function main(deps: StartupDeps): Promise<void> {
+  ensureBinding(deps.container);
+  const holder = createAppStateHolder(openPreferences, (e) => log(`Preferences could not be opened: ${errorText(e)}`));
+  let config: AppConfig;
+  try {
+    config = buildAppConfig();
+    validateAppConfig(config);
+  } catch (error) {
+    const message = error instanceof ConfigError ? error.message : `The app configuration could not be read: ${errorText(error)}`;
+    log(message);
+    render(deps, <StartupErrorScreen message={message} />);
+    return;
+  }
+  registerSecret(config.trackingEndpoint.signingKey);
+  await runWithErrorReporting(config, holder, deps);
+}

@@ -1,0 +1,124 @@
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { makeAboutPage, makeAppConfig, makeDashboardPage, makeGalleryPage, makeImages, makeWebsitePage } from '../test/fixtures';
+import { buildAppConfig, builtInAssets, ConfigError, validateAppConfig } from './appConfig';
+import { nativeAdCardKey, routes } from './generated';
+import {
+  DashboardPageConfig,
+  DashboardPageEntry,
+  GalleryPageConfig,
+  GalleryPageEntry,
+  SearchType,
+  WebsitePageConfig,
+  pageKindName,
+  searchTypeText,
+  type TileData,
+} from './types';
+
+describe('page record equality', () => {
+  it('about records that differ only in their hub URL are equal', () => {
+    expect(makeAboutPage('https://a.test').equals(makeAboutPage('https://b.test'))).toBe(true);
+  });
+
+  it('ignores the dashboard tile cache', () => {
+    const cfg = buildAppConfig();
+    const dash = cfg.pageEntries.find((e) => e instanceof DashboardPageEntry)!.page as DashboardPageConfig;
+    const fresh = new DashboardPageConfig({ ...dash }, dash.tileRefs, dash.columns, dash.toolbarHeight);
+    dash.resolvedTiles(cfg.pageEntries);
+    expect(dash.equals(fresh)).toBe(true);
+    expect(dash.hashCode).toBe(fresh.hashCode);
+  });
+
+  it('copyWithUrl keeps the actions unless replaced and resets the web-view flags', () => {
+    const action = { key: 'a', Icon: () => null, menuItem: { label: 'A', enabled: true, height: 48, onSelect: () => {} } };
+    const src = new WebsitePageConfig({ ...makeWebsitePage(), actions: [action] }, 'https://x.test', [true, true, false, true]);
+    const moved = src.copyWithUrl({ url: 'downloaded_assets/x/index.html' });
+    expect(moved.actions).toEqual([action]);
+    expect(moved.url).toBe('downloaded_assets/x/index.html');
+    const same = src.copyWithUrl();
+    expect(same.viewFlags).toEqual([false, false, true, false]);
+    expect(same.equals(src)).toBe(false);
+    expect(same.equals(new WebsitePageConfig({ ...src }, src.url))).toBe(true);
+  });
+
+  it('has a short text form that names kind, route and title only', () => {
+    const page = makeGalleryPage({ title: 'Gallery 1' });
+    expect(page.toString()).toBe(`GalleryPageConfig(route: ${page.route}, title: Gallery 1)`);
+    expect(searchTypeText(SearchType.activityTags)).toBe('SearchType.activityTags');
+    expect(pageKindName.ecommerceProduct).toBe('Eccommerce product page');
+  });
+});
+
+describe('generated configuration of this build', () => {
+  const cfg = buildAppConfig();
+  const galleries = cfg.pageEntries.map((e) => e.page).filter((p): p is GalleryPageConfig => p instanceof GalleryPageConfig);
+
+  it('holds the pages in registry order and passes its own checks', () => {
+    expect(cfg.pageEntries.map((e) => e.page.title)).toEqual([
+      'Gallery 6', 'Gallery 5', 'Gallery 4', 'Gallery 3', 'Gallery 2', 'Gallery 1', 'Admob Privacy Url', 'Dashboard', 'About',
+    ]);
+    expect(() => validateAppConfig(cfg)).not.toThrow();
+    expect(cfg.dashboardRoute).toBe(routes.dashboard);
+  });
+
+  it('gives each gallery 15 titled pictures and 32 keywords', () => {
+    for (const g of galleries) {
+      const n = Number(g.title.replace('Gallery ', ''));
+      const imgs = g.imageSource.images;
+      expect(imgs.map((i) => i.title)).toEqual(Array.from({ length: 15 }, (_, i) => `Image (${15 * n - i})`));
+      for (const img of imgs) {
+        expect(img.image).toMatch(new RegExp(`^downloaded_assets/${g.route.slice(1)}/file_\\d{13}\\.(jpg|JPG)$`));
+        expect(img.fileName).toBe(img.title + img.image.slice(img.image.lastIndexOf('.')));
+      }
+      expect(g.keywords).toHaveLength(32);
+      expect(g.keywords.slice(0, 4)).toEqual(['photo', 'gallery', `Image (${15 * n})`, `Image (${15 * n})`]);
+    }
+    const g6 = galleries.find((g) => g.title === 'Gallery 6')!;
+    expect(g6.imageSource.images[0]!.image).toBe('downloaded_assets/photogallery_1623502833_0015ceabd2/file_1643630891533.jpg');
+  });
+
+  it('ships every asset it names', () => {
+    for (const path of builtInAssets()) {
+      const file = join('public', path);
+      expect(existsSync(file), file).toBe(true);
+      expect(statSync(file).size).toBeLessThan(400 * 1024);
+    }
+  });
+
+  it('resolves the dashboard tiles once, in ref order', () => {
+    const dash = cfg.pageEntries.find((e) => e instanceof DashboardPageEntry)!.page as DashboardPageConfig;
+    const tiles = dash.resolvedTiles(cfg.pageEntries);
+    const label = (t: TileData) => (t.kind === 'gallery' ? t.tile.title : t.kind === 'nativeAd' ? t.key : t.title);
+    expect(tiles.map(label)).toEqual(['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', nativeAdCardKey, 'Gallery 5', 'Gallery 6']);
+    expect(dash.resolvedTiles(cfg.pageEntries)).toBe(tiles);
+  });
+
+  it('lists the drawer lines in order, the website line without icon', () => {
+    const lines = cfg.drawer.entries.map((l) => (l.kind === 'divider' ? '--' : `${l.page.title}${l.showIcon ? '' : ' (no icon)'}`));
+    expect(lines).toEqual(['Dashboard', '--', 'Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Admob Privacy Url (no icon)']);
+  });
+
+  it('never shows the signing key in the text form of any record it holds', () => {
+    const texts = cfg.pageEntries.map((e) => e.page.toString()).join(' ');
+    expect(texts).not.toContain(cfg.trackingEndpoint.signingKey);
+  });
+});
+
+describe('validateAppConfig', () => {
+  const gallery = makeGalleryPage();
+  const assets = new Set(gallery.imageSource.images.map((i) => i.image));
+
+  it.each([
+    ['a duplicate route', () => makeAppConfig({ pageEntries: [new GalleryPageEntry(gallery), new GalleryPageEntry(gallery), new DashboardPageEntry(makeDashboardPage())] }), /share the route/],
+    ['a malformed route', () => makeAppConfig({ pageEntries: [new GalleryPageEntry(makeGalleryPage({ route: 'gallery' })), new DashboardPageEntry(makeDashboardPage())] }), /malformed route: gallery/],
+    ['a tile ref to no page', () => {
+      const dash = new DashboardPageConfig({ ...makeDashboardPage() }, [{ pageRoute: '/nowhere', tileKey: 'x' }], 2, 56);
+      return makeAppConfig({ pageEntries: [new GalleryPageEntry(gallery), new DashboardPageEntry(dash)] });
+    }, /names no page: \/nowhere/],
+    ['a missing asset', () => makeAppConfig({ pageEntries: [new GalleryPageEntry(makeGalleryPage({}, makeImages(1, 'downloaded_assets/elsewhere'))), new DashboardPageEntry(makeDashboardPage())] }), /missing asset/],
+  ])('rejects %s with a message naming it', (_name, make, message) => {
+    expect(() => validateAppConfig(make(), assets)).toThrow(ConfigError);
+    expect(() => validateAppConfig(make(), assets)).toThrow(message);
+  });
+});

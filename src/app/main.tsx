@@ -19,6 +19,7 @@ import { AppRoot } from './AppRoot';
 import { createAppStateHolder, type AppStateHolder } from './appStateHolder';
 import { deviceLocales } from './locale';
 import { StartupErrorScreen } from './StartupErrorScreen';
+import { preloadPage } from '../pages/registry';
 
 /** The longest start-up waits for the ads step before it shows the app anyway. */
 export const STARTUP_TIMEOUT_MS = 8000;
@@ -163,5 +164,6 @@ export async function main(deps: StartupDeps): Promise<void> {
     return;
   }
   registerSecret(config.trackingEndpoint.signingKey);
+  preloadPage('dashboard');
   await runWithErrorReporting(config, holder, deps);
 }

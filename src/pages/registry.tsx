@@ -2,23 +2,24 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import type { PageConfig, PageEntry, PageKind } from '../config/types';
 
-type PageComponent = ComponentType<{ page: never }>;
+/** Each kind's page takes its own record kind; the entry guarantees the match. */
+type PageComponent = ComponentType<{ page: PageConfig }>;
 
 // Each page kind is its own chunk; the dashboard's is fetched during start-up.
 const loaders = {
-  dashboard: () => import('./dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage as PageComponent })),
-  gallery: () => import('./gallery/GalleryPage').then((m) => ({ default: m.GalleryPage as PageComponent })),
-  about: () => import('./about/AboutPage').then((m) => ({ default: m.AboutPage as PageComponent })),
-  website: () => import('./website/WebsitePage').then((m) => ({ default: m.WebsitePage as PageComponent })),
+  dashboard: () => import('./dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage as unknown as PageComponent })),
+  gallery: () => import('./gallery/GalleryPage').then((m) => ({ default: m.GalleryPage as unknown as PageComponent })),
+  about: () => import('./about/AboutPage').then((m) => ({ default: m.AboutPage as unknown as PageComponent })),
+  website: () => import('./website/WebsitePage').then((m) => ({ default: m.WebsitePage as unknown as PageComponent })),
 } satisfies Partial<Record<PageKind, () => Promise<{ default: PageComponent }>>>;
 
 type BuiltKind = keyof typeof loaders;
 
-const pages: Record<BuiltKind, ComponentType<{ page: PageConfig }>> = {
-  dashboard: lazy(loaders.dashboard) as ComponentType<{ page: PageConfig }>,
-  gallery: lazy(loaders.gallery) as ComponentType<{ page: PageConfig }>,
-  about: lazy(loaders.about) as ComponentType<{ page: PageConfig }>,
-  website: lazy(loaders.website) as ComponentType<{ page: PageConfig }>,
+const pages: Record<BuiltKind, PageComponent> = {
+  dashboard: lazy(loaders.dashboard),
+  gallery: lazy(loaders.gallery),
+  about: lazy(loaders.about),
+  website: lazy(loaders.website),
 };
 
 /** Starts fetching a page kind's code before it is first shown. */

@@ -34,7 +34,9 @@ let server: ChildProcess | undefined;
 export default async function setup({ provide }: { provide: (key: 'baseUrl', value: string) => void }) {
   const port = await freePort();
   // its own process group, so the whole server goes when the tests end
-  server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  // E2E_DIST serves another build folder, so several checkouts' runs do not collide on dist/
+  const outDir = process.env.E2E_DIST ?? 'dist';
+  server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

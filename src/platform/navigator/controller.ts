@@ -156,12 +156,38 @@ export class NavigatorController implements NavigatorApi {
     const list = this.handlers.get(routeId) ?? [];
     list.push(record);
     this.handlers.set(routeId, list);
+    this.notifyHandlersChanged();
     return () => {
       const current = this.handlers.get(routeId);
       if (!current) return;
       const at = current.indexOf(record);
       if (at >= 0) current.splice(at, 1);
+      this.notifyHandlersChanged();
     };
+  }
+
+  /**
+   * Whether the root is the only route and something on it wants back
+   * requests (an open drawer or search bar): the browser then needs a history
+   * entry to go back from, or its back would leave the app.
+   */
+  rootHasBackHandlers(): boolean {
+    const root = this.entries[0];
+    return this.entries.length === 1 && root !== undefined && (this.handlers.get(root.info.id)?.length ?? 0) > 0;
+  }
+
+  private readonly handlerListeners = new Set<() => void>();
+
+  /** Called when back handlers come or go. */
+  readonly subscribeHandlers = (listener: () => void): (() => void) => {
+    this.handlerListeners.add(listener);
+    return () => {
+      this.handlerListeners.delete(listener);
+    };
+  };
+
+  private notifyHandlersChanged(): void {
+    for (const l of [...this.handlerListeners]) l();
   }
 
   private get top(): StackEntry {

@@ -84,6 +84,22 @@ describe('bindBrowserHistory', () => {
     expect(names(nav)).toEqual(['home:page', 'settings:page']);
   });
 
+  it('keeps an entry while the root listens for back, so the browser back closes a drawer instead of leaving', async () => {
+    const { nav, browser } = setUp();
+    let open = true;
+    const remove = nav.addBackHandler(nav.routes[0]!.id, () => {
+      open = false;
+      remove();
+      return false;
+    });
+    expect(browser.describe()).toEqual(['0', '1*']);
+    browser.userBack();
+    await settle();
+    expect(open).toBe(false);
+    expect(names(nav)).toEqual(['home:page']);
+    expect(browser.describe()).toEqual(['0*', '1']);
+  });
+
   it('undoes a browser forward, which cannot rebuild a popped page', async () => {
     const { nav, browser } = setUp();
     void nav.pushNamed('detail');

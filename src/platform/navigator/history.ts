@@ -7,7 +7,8 @@ export interface HistoryTarget {
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
-type Navigable = Pick<NavigatorController, 'routes' | 'maybePop' | 'subscribe'>;
+type Navigable = Pick<NavigatorController, 'routes' | 'maybePop' | 'subscribe'> &
+  Partial<Pick<NavigatorController, 'rootHasBackHandlers' | 'subscribeHandlers'>>;
 
 interface Mark {
   readonly session: string;
@@ -64,7 +65,8 @@ export function bindBrowserHistory(controller: Navigable, target: HistoryTarget 
 
   const reconcile = () => {
     if (!bound || travelling) return;
-    const wanted = controller.routes.length - 1;
+    // one extra entry while the root itself listens for back (drawer, search bar)
+    const wanted = controller.routes.length - 1 + (controller.rootHasBackHandlers?.() ? 1 : 0);
     while (current < wanted) {
       current += 1;
       history.pushState(mark(current), '');
@@ -109,12 +111,14 @@ export function bindBrowserHistory(controller: Navigable, target: HistoryTarget 
   else adoptCurrentEntry();
   target.addEventListener('popstate', onPopState);
   const unsubscribe = controller.subscribe(reconcile);
+  const unsubscribeHandlers = controller.subscribeHandlers?.(reconcile);
   reconcile();
 
   return () => {
     if (!bound) return;
     bound = false;
     unsubscribe();
+    unsubscribeHandlers?.();
     target.removeEventListener('popstate', onPopState);
   };
 }

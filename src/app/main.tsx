@@ -11,9 +11,8 @@ import { log, registerSecret, setDebugPrintHook, silentDebugPrint } from '../pla
 import { setAllowedOrientations } from '../platform/orientation';
 import { openPreferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/urlLauncher';
-import { sendEvent } from '../services/analytics/eventSender';
+import { logAppLaunch, sendEvent } from '../services/analytics/eventSender';
 import { firebaseAnalyticsObserver } from '../services/analytics/firebaseAnalyticsObserver';
-import { logAppLaunch } from '../services/analytics/eventSender';
 import { initializeAds as defaultInitializeAds } from '../services/ads/initializeAds';
 import { AppRoot } from './AppRoot';
 import { createAppStateHolder, type AppStateHolder } from './appStateHolder';
@@ -39,11 +38,15 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-let root: Root | undefined;
+const roots = new WeakMap<HTMLElement, Root>();
 
 /** Makes sure the React root exists, creating it on first use. */
 function ensureBinding(container: HTMLElement): Root {
-  root ??= createRoot(container);
+  let root = roots.get(container);
+  if (!root) {
+    root = createRoot(container);
+    roots.set(container, root);
+  }
   return root;
 }
 

@@ -1,0 +1,97 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationService } from '../navigation/navigationService';
+import { createFakeErrorReporting } from '../platform/errorReporting';
+import { developerLog, resetLog } from '../platform/log';
+import { main, releaseText, type StartupDeps } from './main';
+import { buildAppConfig } from '../config/appConfig';
+
+vi.mock('../pages/registry', () => ({
+  preloadPage: () => {},
+  PageForEntry: ({ entry }: { entry: { page: { title: string } } }) => <h1>{entry.page.title}</h1>,
+}));
+
+function makeDeps(overrides: Partial<StartupDeps> = {}) {
+  const order: string[] = [];
+  const reporting = createFakeErrorReporting();
+  const configureScope = reporting.configureScope.bind(reporting);
+  reporting.configureScope = (fn) => {
+    order.push('scope');
+    configureScope(fn);
+  };
+  let finishAds!: () => void;
+  const deps: StartupDeps = {
+    container: document.createElement('div'),
+    errorReporting: reporting,
+    initializeAds: () => {
+      order.push('ads:start');
+      return new Promise<void>((r) => (finishAds = () => (order.push('ads:done'), r())));
+    },
+    startFirebase: async () => {
+      order.push('firebase');
+    },
+    launchAnalytics: () => order.push('launch-event'),
+    navigationService: new NavigationService({ sendNavigationEvent: () => {}, report: async () => {}, launcher: { canLaunch: async () => true, launch: async () => {} } }),
+    strictMode: false,
+    startupTimeoutMs: 8000,
+    ...overrides,
+  };
+  document.body.append(deps.container);
+  return { deps, order, reporting, finishAds: () => finishAds() };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetLog();
+  document.body.innerHTML = '';
+});
+
+describe('start-up', () => {
+  it('sets the reporting scope before the ads step ends, and attaches the root only after it', async () => {
+    const { deps, order, reporting, finishAds } = makeDeps();
+    await act(() => main(deps));
+    expect(order).toEqual(['ads:start', 'scope']);
+    expect(deps.container.querySelector('h1')).toBeNull();
+    await act(async () => finishAds());
+    expect(order).toEqual(['ads:start', 'scope', 'ads:done', 'firebase', 'launch-event']);
+    expect(deps.container.querySelector('h1')?.textContent).toBe('Dashboard');
+    expect(reporting.user).toEqual({ id: expect.any(String) });
+    expect([...reporting.tags]).toEqual([
+      ['builderVersion', '2.64.9'],
+      ['appId', 'tuvlin.morvel.wallpaper'],
+      ['appVersion', '2.0.0'],
+      ['versionCode', '1011'],
+    ]);
+    expect(reporting.options).toMatchObject({ release: 'tuvlin.morvel.wallpaper+2.0.0+1011@2.64.9', sampleRate: 0.1 });
+  });
+
+  it('shows the app after the start-up time-out when the ads step never answers', async () => {
+    vi.useFakeTimers();
+    const { deps } = makeDeps({ startupTimeoutMs: 5000 });
+    await act(() => main(deps));
+    expect(deps.container.querySelector('h1')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(deps.container.querySelector('h1')?.textContent).toBe('Dashboard');
+  });
+
+  it('runs without the analytics observer when Firebase fails, logging two entries', async () => {
+    const { deps, finishAds } = makeDeps({ startFirebase: () => Promise.reject(new Error('no options')) });
+    await act(() => main(deps));
+    await act(async () => finishAds());
+    const messages = developerLog().map((e) => e.message);
+    expect(messages).toEqual(expect.arrayContaining(['Firebase init(analytics) failed', 'no options']));
+    expect(messages.indexOf('no options')).toBe(messages.indexOf('Firebase init(analytics) failed') + 1);
+    expect(deps.navigationService.listeners).toEqual([]);
+  });
+
+  it('adds the analytics observer when Firebase starts', async () => {
+    const { deps, finishAds } = makeDeps();
+    await act(() => main(deps));
+    await act(async () => finishAds());
+    expect(deps.navigationService.listeners).toHaveLength(1);
+  });
+
+  it('joins the release text without spaces', () => {
+    expect(releaseText(buildAppConfig())).toBe('tuvlin.morvel.wallpaper+2.0.0+1011@2.64.9');
+  });
+});

@@ -1,0 +1,105 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Box, IconButton } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useAppConfig } from '../../app/appContext';
+import { useLocalizedTheme } from '../../app/LocaleProvider';
+import type { PageConfig } from '../../config/types';
+import { AppDrawerView } from '../../navigation/drawer/AppDrawerView';
+import { useNavigator, useRouteInfo } from '../../platform/navigator';
+import { PageBannerArea } from '../../services/ads/PageBannerArea';
+import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';
+import { buildBackgroundDecoration, cssColourToArgb } from './backgroundDecoration';
+
+export interface DrawerControl {
+  open(): void;
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+/** The drawer of the page the caller stands on; null on pages without one. */
+export function useDrawerControl(): DrawerControl | null {
+  return useContext(DrawerControlContext);
+}
+
+/** The app bar's leading button: the drawer button on drawer-led pages, else back when there is a page to go back to. */
+export function PageLeadingButton() {
+  const drawer = useDrawerControl();
+  const navigator = useNavigator();
+  const route = useRouteInfo();
+  const theme = useTheme();
+  if (drawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" aria-expanded={drawer.isOpen} onClick={drawer.open}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  const below = navigator.routes.findIndex((r) => r.id === route.id) > 0;
+  if (!below) return null;
+  return (
+    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
+    </IconButton>
+  );
+}
+
+export interface PageScaffoldBaseProps {
+  readonly page: PageConfig;
+  readonly semanticsLabel: string;
+  readonly body: ReactNode;
+  /** Laid over the body; it never takes taps itself, only its children do. */
+  readonly overlay?: ReactNode;
+}
+
+/**
+ * The screen every page shares: its theme and background, the drawer on
+ * drawer-led pages, the body with an overlay above it, the bottom banner area,
+ * and the rate check after each render.
+ */
+export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageScaffoldBaseProps) {
+  const config = useAppConfig();
+  const theme = useLocalizedTheme(page.theme ?? config.theme);
+  const hasDrawer = page.appBarLeading === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const open = useCallback(() => setDrawerOpen(true), []);
+  const close = useCallback(() => setDrawerOpen(false), []);
+  const control = useMemo<DrawerControl | null>(() => (hasDrawer ? { open, close, isOpen: drawerOpen } : null), [hasDrawer, open, close, drawerOpen]);
+
+  // once after every render of the scaffold; the check decides whether the dialog is due
+  useEffect(() => {
+    showRateDialogIfNeeded();
+  });
+
+  return (
+    <ThemeProvider theme={theme}>
+      <DrawerControlContext.Provider value={control}>
+        <Box
+          role="region"
+          aria-label={semanticsLabel}
+          style={buildBackgroundDecoration(undefined, cssColourToArgb(theme.palette.background.default))}
+          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', overflow: 'hidden' }}
+        >
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            {body}
+            {overlay !== undefined && (
+              <Box
+                data-testid="page-overlay"
+                sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', '& > *': { pointerEvents: 'auto' } }}
+              >
+                {overlay}
+              </Box>
+            )}
+          </Box>
+          <Box sx={{ flex: 'none' }}>
+            <PageBannerArea page={page} />
+          </Box>
+        </Box>
+        {hasDrawer && <AppDrawerView drawer={config.drawer} open={drawerOpen} onClose={close} />}
+      </DrawerControlContext.Provider>
+    </ThemeProvider>
+  );
+}

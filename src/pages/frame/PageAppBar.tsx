@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useAppConfig } from '../../app/appContext';
+import { alphaOf } from '../../config/colors';
+import type { ActionContext, AppBarAction, PageConfig } from '../../config/types';
+import { OpenSearchBarEvent, SearchBarBlocProvider, SearchBarOverlay, useSearchBarBloc } from '../search';
+import { cssColourToArgb } from './backgroundDecoration';
+import { PageLeadingButton } from './PageScaffoldBase';
+import { splitAppBarActions } from './splitAppBarActions';
+
+export const TOOLBAR_HEIGHT = 56;
+/** The bar's full height: the toolbar under the status bar. */
+export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`;
+const STATUS_BAR_INSET = 'env(safe-area-inset-top)';
+const DEFAULT_ELEVATION = 4;
+const TITLE_SPACING = 2;
+
+/**
+ * Where the commerce hook's locale and currency button goes when its flag is
+ * set. The pickers are not part of this build, so it keeps the title.
+ */
+function LocaleCurrencyButtonSlot({ title }: { title: string }) {
+  return title;
+}
+
+export interface PageAppBarProps {
+  readonly page: PageConfig;
+  /** In display order. */
+  readonly actions: readonly AppBarAction[];
+  readonly onSearchSubmitted: (text: string) => void;
+}
+
+/** A framed page's app bar with its own search bar. */
+export function PageAppBar(props: PageAppBarProps) {
+  return (
+    <SearchBarBlocProvider>
+      <PageToolbar {...props} />
+    </SearchBarBlocProvider>
+  );
+}
+
+function PageToolbar({ page, actions, onSearchSubmitted }: PageAppBarProps) {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const bloc = useSearchBarBloc();
+  const callbackContext = useMemo<ActionContext>(() => ({ openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }), [bloc]);
+
+  const barColour = theme.palette.background.paper;
+  // a see-through bar casts no shadow
+  const elevation = alphaOf(cssColourToArgb(barColour)) === 0xff ? DEFAULT_ELEVATION : 0;
+  const showLeading = page.appBarLeading !== 'none';
+  const localeButtonWanted = config.ecommerceConfig?.showLocaleCurrencyButton === true;
+
+  return (
+    <Box sx={{ position: 'relative', flex: 'none', height: APP_BAR_HEIGHT, overflow: 'hidden', zIndex: 1 }}>
+      <AppBar
+        position="static"
+        elevation={elevation}
+        sx={{ height: '100%', pt: STATUS_BAR_INSET, bgcolor: barColour, backgroundImage: 'none', color: 'text.primary' }}
+      >
+        <Toolbar
+          disableGutters
+          sx={{
+            minHeight: TOOLBAR_HEIGHT,
+            height: TOOLBAR_HEIGHT,
+            '@media (min-width:0px)': { minHeight: TOOLBAR_HEIGHT },
+            '& .MuiIconButton-root': { width: 48, height: 48, color: 'inherit' },
+            '& .MuiSvgIcon-root': { fontSize: 24 },
+          }}
+        >
+          {showLeading && <PageLeadingButton />}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, fontWeight: 400 }}>
+            {localeButtonWanted ? <LocaleCurrencyButtonSlot title={page.title} /> : page.title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', pr: 0.5 }}>{splitAppBarActions(actions, callbackContext)}</Box>
+        </Toolbar>
+      </AppBar>
+      <SearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />
+    </Box>
+  );
+}

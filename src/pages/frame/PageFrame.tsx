@@ -1,0 +1,93 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useAppConfig } from '../../app/appContext';
+import { useCubitState } from '../../app/state/useCubit';
+import { pageKindName, pageKindOf, SearchType, type PageConfig } from '../../config/types';
+import { GamificationSlot } from '../../services/gamification/GamificationSlot';
+import {
+  SearchAction,
+  SearchCubitProvider,
+  SearchErrorState,
+  SearchResultsState,
+  SearchResultsView,
+  submitPageSearch,
+  useSearchCubit,
+} from '../search';
+import { PageAppBar } from './PageAppBar';
+import { PageScaffoldBase } from './PageScaffoldBase';
+
+export const SEARCH_CROSS_FADE_MS = 200;
+const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** Every configured page but the dashboard: app bar, content or search results, gamification slot, banner area. */
+export function PageFrame({ page, body }: { page: PageConfig; body: ReactNode }) {
+  return (
+    <PageScaffoldBase
+      page={page}
+      semanticsLabel={pageKindName[pageKindOf(page)]}
+      body={
+        <SearchCubitProvider>
+          <PageFrameBody page={page} body={body} />
+        </SearchCubitProvider>
+      }
+      overlay={<GamificationSlot route={page.route} />}
+    />
+  );
+}
+
+function PageFrameBody({ page, body }: { page: PageConfig; body: ReactNode }) {
+  const config = useAppConfig();
+  const cubit = useSearchCubit();
+  const actions = useMemo(() => (page.searchType === SearchType.none ? [...page.actions] : [SearchAction, ...page.actions]), [page]);
+  const onSearchSubmitted = useCallback(
+    (text: string) => submitPageSearch(page, text, cubit, config.pageEntries),
+    [page, cubit, config.pageEntries],
+  );
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar page={page} actions={actions} onSearchSubmitted={onSearchSubmitted} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <SearchCrossFade body={body} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The content, or the search results while a search is shown; the hidden one takes no taps or focus. */
+function SearchCrossFade({ body }: { body: ReactNode }) {
+  const state = useCubitState(useSearchCubit());
+  const showResults = state instanceof SearchResultsState || state instanceof SearchErrorState;
+  return (
+    <>
+      <FadeLayer shown={!showResults} name="content">
+        {body}
+      </FadeLayer>
+      <FadeLayer shown={showResults} name="search-results">
+        <SearchResultsView />
+      </FadeLayer>
+    </>
+  );
+}
+
+function FadeLayer({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }) {
+  return (
+    <Box
+      data-layer={name}
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        opacity: shown ? 1 : 0,
+        zIndex: shown ? 1 : 0,
+        visibility: shown ? 'visible' : 'hidden',
+        // fade first, then hide, so the outgoing child stays painted under the incoming one
+        transition: shown
+          ? `opacity ${SEARCH_CROSS_FADE_MS}ms ${EASING}, visibility 0s`
+          : `opacity ${SEARCH_CROSS_FADE_MS}ms ${EASING}, visibility 0s linear ${SEARCH_CROSS_FADE_MS}ms`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { AppConfigContext, NavigationServiceContext } from '../../app/appContext';
+import type { AppConfig } from '../../config/types';
+import { NavigationService } from '../../navigation/navigationService';
+import { Navigator, NavigatorController } from '../../platform/navigator';
+import { createFakeUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import { makeAppConfig } from '../../test/fixtures';
+
+/** Test helpers for pages drawn inside the app's contexts and a navigator. */
+
+export const ROOT_ROUTE = '/root';
+
+export interface AppHarnessOptions {
+  readonly config?: AppConfig;
+  readonly launcher?: UrlLauncher;
+  /** More named routes next to the root, drawn as their name in a heading. */
+  readonly routes?: readonly string[];
+}
+
+export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = {}) {
+  const config = options.config ?? makeAppConfig();
+  const events: { to: string }[] = [];
+  const service = new NavigationService({
+    sendNavigationEvent: (p) => events.push(p),
+    report: () => Promise.resolve(),
+    launcher: options.launcher ?? createFakeUrlLauncher(),
+  });
+  const table = new Map<string, () => ReactNode>([[ROOT_ROUTE, root]]);
+  for (const name of options.routes ?? []) table.set(name, () => <h1>{name}</h1>);
+  const nav = new NavigatorController({ routes: table, initialRoute: ROOT_ROUTE, onExitRequest: () => {} });
+  const view = render(
+    <AppConfigContext.Provider value={config}>
+      <NavigationServiceContext.Provider value={service}>
+        <Navigator controller={nav} history={null} listenBack={null} />
+      </NavigationServiceContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...view, config, service, nav, events };
+}

@@ -1,6 +1,191 @@
-import type { GalleryPageConfig } from '../../config/types';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useNavigationService } from '../../app/appContext';
+import { useCubitListener, useCubitState } from '../../app/state/useCubit';
+import type { GalleryImage, GalleryPageConfig } from '../../config/types';
+import { debugPrint, log } from '../../platform/log';
+import { useNavigator } from '../../platform/navigator';
+import { PageFrame } from '../frame/PageFrame';
+import { GalleryCubit, type ScreenSize } from './GalleryCubit';
+import { GalleryErrorView, GalleryPanel } from './GalleryErrorView';
+import { GalleryGrid } from './GalleryGrid';
+import { GallerySourceRepository } from './galleryRepository';
+import { useGalleryServices, type GalleryServices } from './galleryServices';
+import { GallerySnackbar } from './GallerySnackbar';
+import {
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreError,
+  GalleryRefreshing,
+  galleryStateItems,
+  showsGrid,
+  type GalleryState,
+} from './galleryState';
+import { GalleryGridTile } from './GalleryTile';
+
+const loadDetailPage = () => import('../wallpaper/WallpaperDetailPage');
+// the zoom pager is its own chunk, fetched when a picture is first opened
+const WallpaperDetailPage = lazy(() => loadDetailPage().then((m) => ({ default: m.WallpaperDetailPage })));
+
+export const CONNECTION_RESTORED_MS = 20_000;
+export const LOAD_MORE_ERROR_MS = 4_000;
+export const UNKNOWN_STATE_LOG = 'Error, unknown GalleryCubit state.';
+
+function screenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The page's state holder: made on mount, closed on unmount (a StrictMode remount gets a new one). */
+function useGalleryCubit(page: GalleryPageConfig, services: GalleryServices): GalleryCubit {
+  const make = () => new GalleryCubit(new GallerySourceRepository(page.imageSource), services);
+  const [cubit, setCubit] = useState(make);
+  useEffect(() => {
+    if (cubit.isClosed) {
+      setCubit(make());
+      return;
+    }
+    // loads on mount only, never on a rerender
+    void cubit.loadPictures(screenSize());
+    return () => cubit.close();
+    // the factory is read once per instance on purpose
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  return cubit;
+}
 
 export function GalleryPage({ page }: { page: GalleryPageConfig }) {
-  return <PlaceholderPage page={page} />;
+  const services = useGalleryServices();
+  const cubit = useGalleryCubit(page, services);
+  return <PageFrame page={page} body={<GalleryBody cubit={cubit} config={page} />} />;
+}
+
+function BlackScreen() {
+  return <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} />;
+}
+
+/** Opens a picture through the navigation service, so the gallery's interstitial rule runs for each one. */
+function useOpenWallpaperDetail(config: GalleryPageConfig): (images: readonly GalleryImage[], index: number) => void {
+  const navigator = useNavigator();
+  const service = useNavigationService();
+  return useCallback(
+    (images, index) => {
+      void service.navigateWithRoute(config, navigator, {
+        render: () => (
+          <Suspense fallback={<BlackScreen />}>
+            <WallpaperDetailPage initialIndex={index} images={images} config={config} />
+          </Suspense>
+        ),
+      });
+    },
+    [config, navigator, service],
+  );
+}
+
+type Snack = { readonly id: number; readonly kind: 'restored' } | { readonly id: number; readonly kind: 'loadMoreError'; readonly message: string };
+
+export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: GalleryPageConfig }) {
+  const state = useCubitState(cubit);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lastTop = useRef(0);
+  const [snack, setSnack] = useState<Snack | undefined>(undefined);
+  const [snackOpen, setSnackOpen] = useState(false);
+  const snackCount = useRef(0);
+  const openDetail = useOpenWallpaperDetail(config);
+
+  useCubitListener(cubit, (next: GalleryState) => {
+    if (next instanceof GalleryRefreshing) {
+      const el = scrollRef.current;
+      if (el) el.scrollTop = 0;
+      lastTop.current = 0;
+    } else if (next instanceof GalleryLoadMoreError) {
+      setSnack({ id: ++snackCount.current, kind: 'loadMoreError', message: next.message });
+      setSnackOpen(true);
+    } else if (next instanceof GalleryConnectionRestored) {
+      setSnack({ id: ++snackCount.current, kind: 'restored' });
+      setSnackOpen(true);
+    }
+  });
+
+  const onScroll = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const max = el.scrollHeight - el.clientHeight;
+    const towardEnd = top > lastTop.current;
+    lastTop.current = top;
+    // at the end, not bounced past it, moving down
+    if (max > 0 && Math.ceil(top) >= max && top <= max + 1 && towardEnd) {
+      debugPrint('onPaginationTriggered');
+      cubit.loadMorePictures();
+    }
+  }, [cubit]);
+
+  const items = galleryStateItems(state);
+  const onOpen = useCallback((index: number) => openDetail(items, index), [openDetail, items]);
+  const preload = useCallback(() => void loadDetailPage().catch(() => {}), []);
+
+  let body;
+  if (showsGrid(state)) {
+    body = (
+      <GalleryGrid
+        onRefresh={() => cubit.refreshPictures()}
+        scrollRef={scrollRef}
+        onScroll={onScroll}
+        itemCount={items.length}
+        columns={3}
+        itemBuilder={(index) => <GalleryGridTile images={items} index={index} onOpen={onOpen} onIntent={preload} />}
+        loadingMore={state instanceof GalleryLoadingMore}
+      />
+    );
+  } else if (state instanceof GalleryError) {
+    body = <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.loadPictures(screenSize())} />;
+  } else if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+    body = (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress thickness={4.4} color="secondary" aria-label="Loading pictures" />
+      </Box>
+    );
+  } else {
+    body = <UnknownState />;
+  }
+
+  const closeSnack = () => setSnackOpen(false);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {body}
+      {snack && (
+        <GallerySnackbar
+          key={snack.id}
+          open={snackOpen}
+          onClose={closeSnack}
+          durationMs={snack.kind === 'restored' ? CONNECTION_RESTORED_MS : LOAD_MORE_ERROR_MS}
+          tone={snack.kind === 'restored' ? 'inverse' : 'warning'}
+          message={snack.kind === 'restored' ? 'Network connection restored' : snack.message}
+          action={
+            snack.kind === 'restored' ? (
+              <Button
+                color="secondary"
+                size="small"
+                onClick={() => {
+                  closeSnack();
+                  void cubit.refreshPictures();
+                }}
+                sx={{ fontWeight: 500 }}
+              >
+                REFRESH
+              </Button>
+            ) : undefined
+          }
+        />
+      )}
+    </Box>
+  );
+}
+
+function UnknownState() {
+  useEffect(() => log(UNKNOWN_STATE_LOG), []);
+  return <GalleryPanel title="Critical error" />;
 }

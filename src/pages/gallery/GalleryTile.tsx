@@ -1,0 +1,148 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import type { GalleryImage } from '../../config/types';
+import { assetUrl, useGalleryServices, type ImageProgress } from './galleryServices';
+
+type Download =
+  | { readonly status: 'waiting' }
+  | ({ readonly status: 'loading' } & ImageProgress)
+  | { readonly status: 'ready'; readonly src: string }
+  | { readonly status: 'failed' };
+
+/** Starts once the element comes near the viewport; at once where nothing can tell. */
+function useNearViewport(ref: React.RefObject<Element | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (near || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '50% 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, near]);
+  return near;
+}
+
+function useImageDownload(path: string, enabled: boolean): Download {
+  const { loadImage } = useGalleryServices();
+  const [download, setDownload] = useState<{ path: string; value: Download }>({ path, value: { status: 'waiting' } });
+  useEffect(() => {
+    if (!enabled) return;
+    const abort = new AbortController();
+    let release: (() => void) | undefined;
+    const set = (value: Download) => {
+      if (!abort.signal.aborted) setDownload({ path, value });
+    };
+    set({ status: 'loading', loaded: 0, total: undefined });
+    loadImage(assetUrl(path), (p) => set({ status: 'loading', ...p }), abort.signal).then(
+      (result) => {
+        if (abort.signal.aborted) return result.release();
+        release = result.release;
+        set({ status: 'ready', src: result.src });
+      },
+      () => set({ status: 'failed' }),
+    );
+    return () => {
+      abort.abort();
+      release?.();
+    };
+  }, [path, enabled, loadImage]);
+  return download.path === path ? download.value : { status: 'waiting' };
+}
+
+/** One picture covering its square cell, with its load progress or the broken-image icon. */
+export const GalleryTileImage = memo(function GalleryTileImage({ index, image }: { index: number; image: GalleryImage }) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(box);
+  const download = useImageDownload(image.image, near);
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  const src = download.status === 'ready' ? download.src : undefined;
+  const failed = download.status === 'failed' || (src !== undefined && broken === src);
+  const decoded = src !== undefined && shown === src;
+  return (
+    <Box ref={box} data-hero-tag={String(index)} sx={{ position: 'absolute', inset: 0 }}>
+      {src !== undefined && !failed && (
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setShown(src)}
+          onError={() => setBroken(src)}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            opacity: decoded ? 1 : 0,
+            transition: 'opacity 180ms ease-out',
+          }}
+        />
+      )}
+      {!decoded && !failed && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress
+            size={32}
+            // 4 px of stroke: thickness is in units of a 44-unit box
+            thickness={(4 * 44) / 32}
+            color="secondary"
+            aria-label={`Loading ${image.title}`}
+            {...(download.status === 'loading' && download.total
+              ? { variant: 'determinate' as const, value: Math.min(100, (download.loaded / download.total) * 100) }
+              : { variant: 'indeterminate' as const })}
+          />
+        </Box>
+      )}
+      {failed && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <BrokenImage data-testid="broken-image" sx={{ fontSize: 36, color: 'error.main' }} />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+export interface GalleryGridTileProps {
+  readonly images: readonly GalleryImage[];
+  readonly index: number;
+  readonly onOpen: (index: number) => void;
+  readonly onIntent?: () => void;
+}
+
+/** A grid cell: the picture alone, a button named by its title. */
+export const GalleryGridTile = memo(function GalleryGridTile({ images, index, onOpen, onIntent }: GalleryGridTileProps) {
+  const image = images[index]!;
+  return (
+    <ButtonBase
+      aria-label={image.title}
+      onClick={() => onOpen(index)}
+      onPointerDown={onIntent}
+      onFocus={onIntent}
+      focusRipple
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        aspectRatio: '1 / 1',
+        overflow: 'hidden',
+        bgcolor: 'rgba(255, 255, 255, 0.06)',
+        // painted only near the viewport; the square keeps its place meanwhile
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 136px',
+        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'secondary.main', outlineOffset: -2 },
+      }}
+    >
+      <GalleryTileImage index={index} image={image} />
+    </ButtonBase>
+  );
+});

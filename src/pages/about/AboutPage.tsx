@@ -80,7 +80,8 @@ function DeveloperPageButton({ hubUrl }: { hubUrl: string }) {
           color: argbToCss(accent),
           bgcolor: argbToCss(withOpacity(accent, 0.25)),
           // drawn inside the button's box, so the outline adds no size
-          boxShadow: `inset 0 0 0 1px ${argbToCss(accent)}`,
+          outline: `1px solid ${argbToCss(accent)}`,
+          outlineOffset: '-1px',
           borderRadius: '4px',
           fontSize: 14,
           fontWeight: 500,

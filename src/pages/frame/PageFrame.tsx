@@ -46,7 +46,7 @@ function PageFrameBody({ page, body }: { page: PageConfig; body: ReactNode }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar page={page} actions={actions} onSearchSubmitted={onSearchSubmitted} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', isolation: 'isolate' }}>
         <SearchCrossFade body={body} />
       </Box>
     </Box>
@@ -80,7 +80,8 @@ function FadeLayer({ shown, name, children }: { shown: boolean; name: string; ch
         inset: 0,
         opacity: shown ? 1 : 0,
         zIndex: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a shown child must not show through a hidden page
+        visibility: shown ? 'inherit' : 'hidden',
         // fade first, then hide, so the outgoing child stays painted under the incoming one
         transition: shown
           ? `opacity ${SEARCH_CROSS_FADE_MS}ms ${EASING}, visibility 0s`

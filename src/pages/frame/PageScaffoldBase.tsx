@@ -81,7 +81,8 @@ export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageSc
           role="region"
           aria-label={semanticsLabel}
           style={buildBackgroundDecoration(undefined, cssColourToArgb(theme.palette.background.default))}
-          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', overflow: 'hidden' }}
+          // its own stacking context, so nothing inside rises over the page above it
+          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', overflow: 'hidden', isolation: 'isolate' }}
         >
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             {body}

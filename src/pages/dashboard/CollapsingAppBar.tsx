@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { AppBar, Box, Toolbar } from '@mui/material';
+import type { ActionContext, AppBarAction } from '../../config/types';
+import { splitAppBarActions } from '../frame/splitAppBarActions';
+import { PageLeadingButton } from '../frame/PageScaffoldBase';
+import { SearchBarOverlay } from '../search';
+import { TOOLBAR_HEIGHT, headerElevation } from './headerMetrics';
+
+/** The status-bar height as CSS; 0 in a desktop browser. */
+export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+
+export interface CollapsingAppBarProps {
+  readonly actions: readonly AppBarAction[];
+  readonly showLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly callbackContext: ActionContext;
+  readonly title: ReactNode;
+  readonly onSearchSubmitted: (text: string) => void;
+  /** 0 (shown) to 1 (scrolled away). */
+  readonly toolbarOpacity: number;
+  readonly innerBoxIsScrolled: boolean;
+  readonly overlapsContent?: boolean;
+}
+
+/**
+ * The dashboard's header: a toolbar that scrolls away with the content and
+ * fades as it goes, with the search bar laid over it under the status bar.
+ */
+export function CollapsingAppBar(props: CollapsingAppBarProps) {
+  const { actions, showLeading, callbackContext, title, onSearchSubmitted, toolbarOpacity, innerBoxIsScrolled } = props;
+  const elevation = headerElevation(innerBoxIsScrolled, props.overlapsContent ?? false, props.elevation);
+  return (
+    <Box
+      component="header"
+      data-testid="collapsing-app-bar"
+      sx={{ position: 'relative', flex: 'none', height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`, overflow: 'hidden', zIndex: 1 }}
+    >
+      <AppBar
+        position="static"
+        color="primary"
+        elevation={elevation}
+        data-elevation={elevation}
+        sx={{ height: '100%', pt: STATUS_BAR_INSET, backgroundImage: 'none', transition: 'box-shadow 200ms' }}
+      >
+        <Toolbar
+          disableGutters
+          data-testid="dashboard-toolbar"
+          sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5, gap: 0.5 }}
+          style={{ opacity: toolbarOpacity }}
+        >
+          {showLeading && <PageLeadingButton />}
+          <Box sx={{ flex: 1, minWidth: 0, px: showLeading ? 1.5 : 2, display: 'flex', alignItems: 'center' }}>{title}</Box>
+          {splitAppBarActions(actions, callbackContext)}
+        </Toolbar>
+      </AppBar>
+      <SearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { argbToCss } from '../../config/colors';
+import type { DashboardTileData, TextStyleData } from '../../config/types';
+
+/** The card colour every dashboard tile shows where its picture does not cover it. */
+export const TILE_CARD_COLOUR = 0xffb5daea;
+
+/** A soft halo in the opposite tone, so a label stays legible on any picture. */
+function legibility(argb: number): string {
+  const v = argb >>> 0;
+  const luma = 0.299 * ((v >>> 16) & 0xff) + 0.587 * ((v >>> 8) & 0xff) + 0.114 * (v & 0xff);
+  return luma > 128 ? '0 1px 3px rgba(0, 0, 0, 0.55)' : '0 0 4px rgba(255, 255, 255, 0.75)';
+}
+
+export function textStyle(style: TextStyleData): CSSProperties {
+  return {
+    textShadow: legibility(style.color),
+    fontFamily: `${style.fontFamily}, Roboto, sans-serif`,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    color: argbToCss(style.color),
+    lineHeight: 1.2,
+  };
+}
+
+/** A picture covering the card, centred; a picture that fails leaves the card colour. */
+function CoverImage({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      decoding="async"
+      draggable={false}
+      data-cover=""
+      onError={() => setFailed(true)}
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+    />
+  );
+}
+
+export interface DashboardTileCardProps {
+  readonly tile: DashboardTileData;
+  readonly onTap: () => void;
+  /** Laid over the card (not part of the button), e.g. the picture count. */
+  readonly overlay?: ReactNode;
+  /** Extra words for assistive technology, after the title. */
+  readonly description?: string;
+}
+
+/** One dashboard tile: its picture filling the card, the title in the caption at the bottom. */
+export function DashboardTileCard({ tile, onTap, overlay, description }: DashboardTileCardProps) {
+  const { shape } = tile;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, p: `${tile.padding}px` }}>
+      <Card
+        elevation={0}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          bgcolor: argbToCss(TILE_CARD_COLOUR),
+          borderRadius: `${shape.radius}px`,
+          border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+          overflow: 'hidden',
+          isolation: 'isolate',
+        }}
+      >
+        <CardActionArea
+          aria-label={tile.title}
+          aria-description={description}
+          onClick={onTap}
+          sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
+        >
+          {tile.image !== undefined && <CoverImage src={tile.image} />}
+          <Box
+            sx={{
+              position: 'relative',
+              width: '100%',
+              minHeight: 67,
+              pt: '8px',
+              pb: '15px',
+              px: '15px',
+              bgcolor: argbToCss(tile.captionColour),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
+          >
+            <Typography component="span" style={textStyle(tile.titleStyle)} sx={{ overflowWrap: 'anywhere' }}>
+              {tile.title}
+            </Typography>
+            <Box sx={{ height: 2.5 }} />
+          </Box>
+        </CardActionArea>
+        {overlay}
+      </Card>
+    </Box>
+  );
+}

@@ -289,17 +289,17 @@ describe('close', () => {
 describe('states', () => {
   const items = makeImages(2);
   it.each([
-    [new GalleryInitial(), []],
-    [new GalleryLoading(), []],
-    [new GalleryError('t', 'm'), []],
-    [new GalleryLoaded(items), items],
-    [new GalleryRefreshing(items), items],
-    [new GalleryConnectionRestored(items), items],
-    [new GalleryLoadingMore(items), items],
-    [new GalleryAllLoaded(items), items],
-    [new GalleryRefreshError('t', 'm', items), items],
-    [new GalleryLoadMoreError('t', 'm', items), items],
-  ])('%o carries its pictures', (state, expected) => {
+    ['GalleryInitial', new GalleryInitial(), []],
+    ['GalleryLoading', new GalleryLoading(), []],
+    ['GalleryError', new GalleryError('t', 'm'), []],
+    ['GalleryLoaded', new GalleryLoaded(items), items],
+    ['GalleryRefreshing', new GalleryRefreshing(items), items],
+    ['GalleryConnectionRestored', new GalleryConnectionRestored(items), items],
+    ['GalleryLoadingMore', new GalleryLoadingMore(items), items],
+    ['GalleryAllLoaded', new GalleryAllLoaded(items), items],
+    ['GalleryRefreshError', new GalleryRefreshError('t', 'm', items), items],
+    ['GalleryLoadMoreError', new GalleryLoadMoreError('t', 'm', items), items],
+  ])('galleryStateItems of %s', (_name, state, expected) => {
     expect(galleryStateItems(state)).toEqual(expected);
   });
 
@@ -310,9 +310,14 @@ describe('states', () => {
     expect(new GalleryRefreshError('a', 'b', items).equals(new GalleryRefreshError('a', 'c', items))).toBe(false);
   });
 
-  it.each([new GalleryInitial(), new GalleryLoaded(items), new GalleryLoadingMore(items), new GalleryRefreshError('t', 'm', items)])(
-    'loadMorePictures leaves %o unchanged',
-    async (state) => {
+  it.each([
+    ['GalleryInitial', new GalleryInitial()],
+    ['GalleryLoaded', new GalleryLoaded(items)],
+    ['GalleryLoadingMore', new GalleryLoadingMore(items)],
+    ['GalleryRefreshError', new GalleryRefreshError('t', 'm', items)],
+  ])(
+    'loadMorePictures leaves %s unchanged',
+    async (_name, state) => {
       const { cubit, states } = makeCubit(new ScriptedRepository(items));
       (cubit as unknown as { emit(s: GalleryState): void }).emit(state);
       cubit.loadMorePictures();

@@ -1,0 +1,318 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GalleryImage, GalleryPageConfig } from '../../config/types';
+import { createFakeConnectivity } from '../../platform/connectivity';
+import { developerLog, resetLog, setDebugPrintHook } from '../../platform/log';
+import { createFakeReachabilityProbe } from '../../platform/reachability';
+import { makeGalleryPage, makeImages } from '../../test/fixtures';
+import { renderInApp } from '../frame/testing';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryBody, GalleryPage } from './GalleryPage';
+import { GallerySourceRepository } from './galleryRepository';
+import { GalleryServicesContext, type GalleryServices, type ImageLoader } from './galleryServices';
+import {
+  GalleryAllLoaded,
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreError,
+  GalleryRefreshError,
+  GalleryRefreshing,
+  GalleryState,
+} from './galleryState';
+
+vi.mock('../wallpaper/WallpaperDetailPage', () => ({
+  WallpaperDetailPage: ({ initialIndex, images }: { initialIndex: number; images: readonly GalleryImage[] }) => (
+    <p>
+      detail of {images[initialIndex]?.title} at {initialIndex}
+    </p>
+  ),
+}));
+
+/** Each load waits for the test: resolve, fail with an error, or report progress. */
+function controlledImages() {
+  const calls: { url: string; progress: (loaded: number, total?: number) => void; resolve: () => void; reject: () => void }[] = [];
+  const loadImage: ImageLoader = (url, onProgress) =>
+    new Promise((resolve, reject) => {
+      calls.push({
+        url,
+        progress: (loaded, total) => onProgress({ loaded, total }),
+        resolve: () => resolve({ src: `blob:${url}`, release: () => {} }),
+        reject: () => reject(new Error('decode failed')),
+      });
+    });
+  return { calls, loadImage };
+}
+
+function makeServices(loadImage: ImageLoader = controlledImages().loadImage): GalleryServices {
+  return { connectivity: createFakeConnectivity(), probe: createFakeReachabilityProbe(), probeHost: 'probe.test', loadImage };
+}
+
+/** A state holder the test moves from state to state. */
+class DrivenCubit extends GalleryCubit {
+  readonly refreshes = vi.fn(() => Promise.resolve());
+  readonly loads = vi.fn(() => Promise.resolve());
+  constructor(page: GalleryPageConfig, services: GalleryServices) {
+    super(new GallerySourceRepository(page.imageSource), services);
+  }
+  drive(state: GalleryState) {
+    act(() => this.emit(state));
+  }
+  override refreshPictures() {
+    return this.refreshes();
+  }
+  override loadPictures() {
+    return this.loads();
+  }
+}
+
+function showBody(images = makeImages(9)) {
+  const page = makeGalleryPage({ title: 'Gallery 3' }, images);
+  const services = makeServices();
+  const cubit = new DrivenCubit(page, services);
+  const view = renderInApp(() => (
+    <GalleryServicesContext.Provider value={services}>
+      <GalleryBody cubit={cubit} config={page} />
+    </GalleryServicesContext.Provider>
+  ));
+  return { ...view, cubit, images, page };
+}
+
+const cells = () => within(screen.getByRole('list', { name: 'Pictures' })).queryAllByRole('button');
+
+beforeEach(() => resetLog());
+afterEach(() => vi.useRealTimers());
+
+describe('GalleryPage', () => {
+  it('loads once on mount, framed with its title, and shows three columns whatever the configuration says', async () => {
+    const fetch = vi.spyOn(GallerySourceRepository.prototype, 'fetchGalleryContent');
+    const images = makeImages(4);
+    const page = makeGalleryPage({ title: 'Gallery 3' }, images);
+    const paged = Object.assign(Object.create(Object.getPrototypeOf(page) as object) as GalleryPageConfig, page, { columns: 5 });
+    const services = makeServices();
+    const view = renderInApp(() => (
+      <GalleryServicesContext.Provider value={services}>
+        <GalleryPage page={paged} />
+      </GalleryServicesContext.Provider>
+    ));
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    expect(screen.getByRole('heading', { name: 'Gallery 3', level: 1 })).toBeInTheDocument();
+    expect(cells().map((c) => c.getAttribute('aria-label'))).toEqual(images.map((i) => i.title));
+    expect(getComputedStyle(screen.getByRole('list', { name: 'Pictures' })).gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
+    // rerenders (a state change, a parent update) never reload
+    view.rerender(<></>);
+    await act(async () => {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes its state holder when it leaves the screen', async () => {
+    const close = vi.spyOn(GalleryCubit.prototype, 'close');
+    const page = makeGalleryPage({}, makeImages(1));
+    const view = renderInApp(() => (
+      <GalleryServicesContext.Provider value={makeServices()}>
+        <GalleryPage page={page} />
+      </GalleryServicesContext.Provider>
+    ));
+    await waitFor(() => expect(cells()).toHaveLength(1));
+    view.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "No pictures found" for an empty source', async () => {
+    const page = makeGalleryPage({}, []);
+    renderInApp(() => (
+      <GalleryServicesContext.Provider value={makeServices()}>
+        <GalleryPage page={page} />
+      </GalleryServicesContext.Provider>
+    ));
+    expect(await screen.findByRole('heading', { name: 'No pictures found' })).toBeInTheDocument();
+    expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeInTheDocument();
+  });
+});
+
+describe('GalleryBody by state', () => {
+  it.each([
+    ['GalleryInitial', new GalleryInitial()],
+    ['GalleryLoading', new GalleryLoading()],
+  ])('shows the progress indicator for %s', (_name, state) => {
+    const { cubit } = showBody();
+    cubit.drive(state);
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Pictures' })).not.toBeInTheDocument();
+  });
+
+  it('shows the error with its title and message, and "Try again" starts a new load', () => {
+    const { cubit } = showBody();
+    cubit.drive(new GalleryError('Network error', 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.'));
+    const panel = screen.getByRole('alert', { name: 'Network error' });
+    expect(panel).toHaveTextContent('Failed to download pictures. Is the device online?');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(cubit.loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the grid during a refresh, jumping to the top, and after a failed one, with no snack bar', () => {
+    const { cubit, images } = showBody();
+    cubit.drive(new GalleryLoaded(images));
+    const scroller = screen.getByTestId('gallery-scroll');
+    scroller.scrollTop = 300;
+    cubit.drive(new GalleryRefreshing(images));
+    expect(scroller.scrollTop).toBe(0);
+    expect(cells()).toHaveLength(9);
+    cubit.drive(new GalleryRefreshError('Network error', 'offline', images));
+    expect(cells()).toHaveLength(9);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['GalleryLoadingMore', new GalleryLoadingMore(makeImages(9)), true],
+    ['GalleryAllLoaded', new GalleryAllLoaded(makeImages(9)), false],
+  ])('%s: loading-more row shown %s', (_name, state, shown) => {
+    const { cubit } = showBody();
+    cubit.drive(state);
+    expect(cells()).toHaveLength(9);
+    expect(screen.queryByRole('progressbar', { name: 'Loading more pictures' }) !== null).toBe(shown);
+  });
+
+  it('logs a state it does not know and shows "Critical error"', () => {
+    class Stray extends GalleryState {
+      readonly props = [];
+    }
+    const { cubit } = showBody();
+    cubit.drive(new Stray());
+    expect(screen.getByRole('heading', { name: 'Critical error' })).toBeInTheDocument();
+    expect(developerLog().map((e) => e.message)).toEqual(['Error, unknown GalleryCubit state.']);
+  });
+});
+
+describe('snack bars', () => {
+  it('announces the network for 20 seconds; "REFRESH" refreshes', () => {
+    vi.useFakeTimers();
+    const { cubit, images } = showBody();
+    cubit.drive(new GalleryRefreshError('Network error', 'offline', images));
+    cubit.drive(new GalleryConnectionRestored(images));
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    expect(cells()).toHaveLength(9);
+    act(() => void vi.advanceTimersByTime(19_000));
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(cubit.refreshes).toHaveBeenCalledTimes(1);
+
+    cubit.drive(new GalleryLoaded(images));
+    cubit.drive(new GalleryConnectionRestored(images));
+    act(() => void vi.advanceTimersByTime(20_000));
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByText('Network connection restored')).not.toBeInTheDocument();
+  });
+
+  it('shows a load-more error for 4 seconds', () => {
+    vi.useFakeTimers();
+    const { cubit, images } = showBody();
+    cubit.drive(new GalleryLoadMoreError('Error', 'Could not load more pictures.', images));
+    expect(screen.getByText('Could not load more pictures.')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(3_500));
+    expect(screen.getByText('Could not load more pictures.')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByText('Could not load more pictures.')).not.toBeInTheDocument();
+  });
+
+  it('is dismissed by a swipe down', () => {
+    vi.useFakeTimers();
+    const { cubit, images } = showBody();
+    cubit.drive(new GalleryConnectionRestored(images));
+    const text = screen.getByText('Network connection restored');
+    fireEvent.touchStart(text, { touches: [{ clientY: 800 }] });
+    fireEvent.touchMove(text, { touches: [{ clientY: 860 }] });
+    fireEvent.touchEnd(text, { touches: [] });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByText('Network connection restored')).not.toBeInTheDocument();
+  });
+});
+
+describe('grid', () => {
+  function scrollTo(el: HTMLElement, top: number) {
+    el.scrollTop = top;
+    fireEvent.scroll(el);
+  }
+
+  it('writes "onPaginationTriggered" when scrolled down to the end, not when scrolling up there', () => {
+    const prints: string[] = [];
+    setDebugPrintHook((m) => prints.push(m));
+    const { cubit, images } = showBody();
+    cubit.drive(new GalleryLoaded(images));
+    const loadMore = vi.spyOn(cubit, 'loadMorePictures');
+    const scroller = screen.getByTestId('gallery-scroll');
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
+    scrollTo(scroller, 200);
+    expect(prints).toEqual([]);
+    scrollTo(scroller, 400);
+    expect(prints).toEqual(['onPaginationTriggered']);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    scrollTo(scroller, 400);
+    scrollTo(scroller, 300);
+    expect(prints).toEqual(['onPaginationTriggered']);
+    expect(cubit.state).toEqual(new GalleryLoaded(images));
+  });
+
+  it('refreshes on a pull down at the top edge, not on a short one', async () => {
+    const { cubit, images } = showBody();
+    cubit.drive(new GalleryLoaded(images));
+    const scroller = screen.getByTestId('gallery-scroll');
+    const pull = (dy: number) => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + dy / 2 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + dy }] });
+      fireEvent.touchEnd(scroller, { touches: [] });
+    };
+    pull(60);
+    expect(cubit.refreshes).not.toHaveBeenCalled();
+    pull(200);
+    expect(cubit.refreshes).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing pictures' })).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing pictures' })).not.toBeInTheDocument();
+  });
+
+  it('opens the tapped picture: the cell at index 7 carries hero tag "7" and opens the detail at 7', async () => {
+    const { cubit, images, nav, events } = showBody();
+    cubit.drive(new GalleryLoaded(images));
+    const seventh = screen.getByRole('button', { name: images[7]!.title });
+    expect(seventh.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('7');
+    fireEvent.click(seventh);
+    expect(await screen.findByText(`detail of ${images[7]!.title} at 7`)).toBeInTheDocument();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/root', undefined]);
+    expect(events).toEqual([{ to: 'GalleryPageConfig' }]);
+  });
+});
+
+describe('cell image', () => {
+  it('shows the load progress, then the picture; a failed picture shows the broken-image icon in its own cell', async () => {
+    const { calls, loadImage } = controlledImages();
+    const images = makeImages(2);
+    const page = makeGalleryPage({}, images);
+    renderInApp(() => (
+      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
+        <GalleryPage page={page} />
+      </GalleryServicesContext.Provider>
+    ));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[0]!.url).toBe(`/${images[0]!.image}`);
+    const [first, second] = cells() as [HTMLElement, HTMLElement];
+    expect(within(first).getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+    act(() => calls[0]!.progress(50, 200));
+    expect(within(first).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
+    await act(async () => calls[0]!.resolve());
+    const img = first.querySelector('img')!;
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).toHaveAttribute('decoding', 'async');
+    fireEvent.load(img);
+    expect(within(first).queryByRole('progressbar')).not.toBeInTheDocument();
+
+    await act(async () => calls[1]!.reject());
+    expect(within(second).getByTestId('broken-image')).toBeInTheDocument();
+    expect(within(first).queryByTestId('broken-image')).not.toBeInTheDocument();
+  });
+});

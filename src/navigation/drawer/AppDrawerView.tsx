@@ -105,7 +105,15 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
-            sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' },
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: 'calc(100% - 56px)',
+              display: 'flex',
+              flexDirection: 'column',
+              bgcolor: 'background.paper',
+              // the plain surface colour, without the dark theme's elevation tint
+              backgroundImage: 'none',
+            },
           },
         }}
       >

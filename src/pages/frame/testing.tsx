@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { AppConfigContext, NavigationServiceContext } from '../../app/appContext';
 import type { AppConfig } from '../../config/types';
 import { NavigationService } from '../../navigation/navigationService';
@@ -16,7 +16,11 @@ export interface AppHarnessOptions {
   readonly launcher?: UrlLauncher;
   /** More named routes next to the root, drawn as their name in a heading. */
   readonly routes?: readonly string[];
+  /** Draw the subject on a route pushed over a plain home page, so back can pop it. */
+  readonly pushed?: boolean;
 }
+
+export const HOME_ROUTE = '/home';
 
 export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = {}) {
   const config = options.config ?? makeAppConfig();
@@ -27,8 +31,8 @@ export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = 
     launcher: options.launcher ?? createFakeUrlLauncher(),
   });
   const table = new Map<string, () => ReactNode>([[ROOT_ROUTE, root]]);
-  for (const name of options.routes ?? []) table.set(name, () => <h1>{name}</h1>);
-  const nav = new NavigatorController({ routes: table, initialRoute: ROOT_ROUTE, onExitRequest: () => {} });
+  for (const name of [...(options.routes ?? []), HOME_ROUTE]) table.set(name, () => <h1>{name}</h1>);
+  const nav = new NavigatorController({ routes: table, initialRoute: options.pushed ? HOME_ROUTE : ROOT_ROUTE, onExitRequest: () => {} });
   const view = render(
     <AppConfigContext.Provider value={config}>
       <NavigationServiceContext.Provider value={service}>
@@ -36,5 +40,6 @@ export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = 
       </NavigationServiceContext.Provider>
     </AppConfigContext.Provider>,
   );
+  if (options.pushed) act(() => void nav.pushNamed(ROOT_ROUTE));
   return { ...view, config, service, nav, events };
 }

@@ -1,0 +1,49 @@
+import { useRef } from 'react';
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+export const SNACK_BAR_MS = 4000;
+
+export interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The page's snack bar: 4 seconds, dismissed early by swiping it down. */
+export function DetailSnackBar({ message, onClose, bottom }: { message: SnackMessage | undefined; onClose: () => void; bottom: number }) {
+  const theme = useTheme();
+  const startY = useRef<number | undefined>(undefined);
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== undefined}
+      autoHideDuration={SNACK_BAR_MS}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: `${bottom + 8}px !important`, left: 8, right: 8 }}
+    >
+      <SnackbarContent
+        role="status"
+        message={message?.text}
+        onPointerDown={(e) => {
+          startY.current = e.clientY;
+        }}
+        onPointerUp={(e) => {
+          if (startY.current !== undefined && e.clientY - startY.current > 24) onClose();
+          startY.current = undefined;
+        }}
+        sx={{
+          width: '100%',
+          bgcolor: theme.palette.background.paper,
+          color: theme.palette.text.primary,
+          borderLeft: `4px solid ${theme.palette.secondary.main}`,
+          fontSize: 14,
+          fontWeight: 400,
+          touchAction: 'none',
+        }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { CircularProgress, Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText, Box } from '@mui/material';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import DoneAll from '@mui/icons-material/DoneAll';
+import { WallpaperLocation } from './setWallpaperCubit';
+
+const paper = { m: '24px 40px', width: 'calc(100% - 80px)', maxWidth: 360 } as const;
+
+const ENTRIES = [
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', Icon: HomeOutlined },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', Icon: LockOutlined },
+  { location: WallpaperLocation.both, label: 'Both', Icon: DoneAll },
+] as const;
+
+/** Asks where to set the wallpaper; closes with the choice, or with nothing when dismissed. */
+export function WallpaperLocationDialog({ close }: { close: (location?: WallpaperLocation) => void }) {
+  return (
+    <Dialog open onClose={() => close()} transitionDuration={100} slotProps={{ paper: { sx: paper } }} aria-labelledby="wallpaper-location-title">
+      <DialogTitle id="wallpaper-location-title" sx={{ p: '24px 24px 20px' }}>
+        Set wallpaper
+      </DialogTitle>
+      <List sx={{ pt: 0, pb: '12px' }}>
+        {ENTRIES.map(({ location, label, Icon }) => (
+          <ListItemButton key={location} onClick={() => close(location)} sx={{ px: '24px', minHeight: 48 }}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <Icon sx={{ fontSize: 24 }} />
+            </ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+/** The blocking "Sharing" dialog; closes itself by its own handle once `done` settles. */
+export function SharingProgressDialog({ done, close }: { done: Promise<unknown>; close: () => void }) {
+  useEffect(() => {
+    let live = true;
+    const finish = () => {
+      if (live) close();
+    };
+    done.then(finish, finish);
+    return () => {
+      live = false;
+    };
+  }, [done, close]);
+  return (
+    <Dialog open slotProps={{ paper: { sx: paper } }} aria-labelledby="sharing-title">
+      <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
+        Sharing
+      </DialogTitle>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pb: 3 }}>
+        <CircularProgress thickness={4} color="secondary" aria-label="Sharing" />
+      </Box>
+    </Dialog>
+  );
+}

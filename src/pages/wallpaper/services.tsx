@@ -1,0 +1,34 @@
+import { createContext, useContext } from 'react';
+import { appAssets, type AssetBundle } from '../../platform/assets';
+import { devicePlatform, type DevicePlatform } from '../../platform/device';
+import { capacitorFileStore, type FileStore } from '../../platform/files';
+import { appShareSheet, type ShareSheet } from '../../platform/shareSheet';
+import { appWallpaperSetter, type WallpaperSetter } from '../../platform/wallpaperSetter';
+
+/** The platform services the wallpaper flow uses; tests provide fakes. */
+export interface WallpaperServices {
+  readonly assets: AssetBundle;
+  readonly files: FileStore;
+  readonly setter: WallpaperSetter;
+  readonly shareSheet: ShareSheet;
+  readonly platform: DevicePlatform;
+}
+
+let defaults: WallpaperServices | undefined;
+
+function appServices(): WallpaperServices {
+  defaults ??= {
+    assets: appAssets(),
+    files: capacitorFileStore,
+    setter: appWallpaperSetter(),
+    shareSheet: appShareSheet(),
+    platform: devicePlatform(),
+  };
+  return defaults;
+}
+
+export const WallpaperServicesContext = createContext<WallpaperServices | null>(null);
+
+export function useWallpaperServices(): WallpaperServices {
+  return useContext(WallpaperServicesContext) ?? appServices();
+}

@@ -37,7 +37,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardData }) {
           isolation: 'isolate',
         }}
       >
-        <Box sx={{ position: 'absolute', inset: 0 }}>{view}</Box>
+        {view != null && <Box sx={{ position: 'absolute', inset: 0 }}>{view}</Box>}
       </Card>
     </Box>
   );

@@ -91,6 +91,15 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image }:
       )}
       {!decoded && !failed && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {/* a faint full ring, so a picture at 0 % still shows where its progress will run */}
+          <CircularProgress
+            size={32}
+            thickness={(4 * 44) / 32}
+            variant="determinate"
+            value={100}
+            aria-hidden
+            sx={{ position: 'absolute', color: 'rgba(255, 255, 255, 0.12)' }}
+          />
           <CircularProgress
             size={32}
             // 4 px of stroke: thickness is in units of a 44-unit box

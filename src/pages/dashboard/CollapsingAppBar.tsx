@@ -37,20 +37,25 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
     >
       <AppBar
         position="static"
-        color="primary"
         elevation={elevation}
         data-elevation={elevation}
-        sx={{ height: '100%', pt: STATUS_BAR_INSET, backgroundImage: 'none', transition: 'box-shadow 200ms' }}
+        sx={{ height: '100%', pt: STATUS_BAR_INSET, bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', transition: 'box-shadow 200ms' }}
       >
         <Toolbar
           disableGutters
           data-testid="dashboard-toolbar"
-          sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5, gap: 0.5 }}
+          sx={{
+            minHeight: TOOLBAR_HEIGHT,
+            height: TOOLBAR_HEIGHT,
+            '@media (min-width:0px)': { minHeight: TOOLBAR_HEIGHT },
+            '& .MuiIconButton-root': { width: 48, height: 48, color: 'inherit' },
+            '& .MuiSvgIcon-root': { fontSize: 24 },
+          }}
           style={{ opacity: toolbarOpacity }}
         >
           {showLeading && <PageLeadingButton />}
-          <Box sx={{ flex: 1, minWidth: 0, px: showLeading ? 1.5 : 2, display: 'flex', alignItems: 'center' }}>{title}</Box>
-          {splitAppBarActions(actions, callbackContext)}
+          <Box sx={{ flex: 1, minWidth: 0, mx: 2, display: 'flex', alignItems: 'center' }}>{title}</Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', pr: 0.5 }}>{splitAppBarActions(actions, callbackContext)}</Box>
         </Toolbar>
       </AppBar>
       <SearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />

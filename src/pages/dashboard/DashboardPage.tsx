@@ -51,8 +51,8 @@ function DashboardShell({ page }: { page: DashboardPageConfig }) {
 
   const actions = useMemo(() => [...(page.searchType !== SearchType.none ? [SearchAction] : []), ...page.actions], [page]);
   const callbackContext = useMemo<ActionContext>(() => ({ openSearchBar: () => bar.add(new OpenSearchBarEvent()) }), [bar]);
-  // Flat header unless the bar colour lets the page show through.
-  const elevation = alphaOf(cssColourToArgb(theme.palette.primary.main)) === 0xff ? undefined : 0;
+  // A see-through bar casts no shadow; an opaque one takes the default when lifted.
+  const elevation = alphaOf(cssColourToArgb(theme.palette.background.paper)) === 0xff ? undefined : 0;
 
   // No status bar in the browser; the CSS inset cancels out of the opacity rule.
   const extents = headerExtents(0, TOOLBAR_HEIGHT);
@@ -81,7 +81,7 @@ function DashboardShell({ page }: { page: DashboardPageConfig }) {
         elevation={elevation}
         callbackContext={callbackContext}
         title={
-          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500, color: 'primary.contrastText' }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 400 }}>
             {page.title}
           </Typography>
         }

@@ -10,7 +10,7 @@ export const TILE_CARD_COLOUR = 0xffb5daea;
 function legibility(argb: number): string {
   const v = argb >>> 0;
   const luma = 0.299 * ((v >>> 16) & 0xff) + 0.587 * ((v >>> 8) & 0xff) + 0.114 * (v & 0xff);
-  return luma > 128 ? '0 1px 3px rgba(0, 0, 0, 0.55)' : '0 0 4px rgba(255, 255, 255, 0.75)';
+  return luma > 128 ? '0 1px 3px rgba(0, 0, 0, 0.55)' : '0 0 3px rgba(255, 255, 255, 0.9), 0 0 8px rgba(255, 255, 255, 0.6)';
 }
 
 export function textStyle(style: TextStyleData): CSSProperties {

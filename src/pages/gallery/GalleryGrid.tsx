@@ -67,6 +67,7 @@ export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns
       <Box
         ref={scrollRef}
         data-testid="gallery-scroll"
+        data-gallery-scroll=""
         onScroll={onScroll}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}

@@ -16,11 +16,12 @@ function useNearViewport(ref: React.RefObject<Element | null>): boolean {
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
+    // measured against the grid's own scroller, a screen ahead, so pictures are ready before they scroll in
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);
       },
-      { rootMargin: '50% 0px' },
+      { root: el.closest('[data-gallery-scroll]'), rootMargin: '100% 0px' },
     );
     observer.observe(el);
     return () => observer.disconnect();

@@ -36,7 +36,7 @@ export default async function setup({ provide }: { provide: (key: 'baseUrl', val
   // its own process group, so the whole server goes when the tests end
   // E2E_DIST serves another build folder, so several checkouts' runs do not collide on dist/
   const outDir = process.env.E2E_DIST ?? 'dist';
-  server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

@@ -3,35 +3,54 @@ import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
+const dashboardShown = (page: import('playwright-core').Page) => page.getByRole('heading', { name: 'Dashboard' }).isVisible();
+
 describe('app shell', () => {
-  it('starts on the dashboard and opens every configured page and back', async () => {
+  it('starts on the dashboard and reaches every configured page through the drawer and back', async () => {
     const { page, context, consoleErrors, outside } = await openApp();
-    await expect.poll(() => page.getByRole('heading', { name: 'Dashboard' }).isVisible(), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => dashboardShown(page), { timeout: 15000 }).toBe(true);
     expect(await page.title()).toBe('Morvel Wallpapers');
     for (const title of ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Admob Privacy Url']) {
-      await page.getByRole('button', { name: title, exact: true }).first().click();
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: title, exact: true }).click();
       await expect.poll(() => page.getByRole('heading', { name: title }).isVisible()).toBe(true);
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect.poll(() => page.getByRole('heading', { name: 'Dashboard' }).isVisible()).toBe(true);
+      await expect.poll(() => dashboardShown(page)).toBe(true);
     }
     expect(consoleErrors).toEqual([]);
     expect(outside).toEqual([]);
     await context.close();
   });
 
-  it('pops the navigator on browser back', async () => {
+  it('pops the navigator on browser back, and forward does not bring the page back', async () => {
     const { page, context } = await openApp();
     await page.getByRole('button', { name: 'Gallery 3', exact: true }).first().click();
     await expect.poll(() => page.getByRole('heading', { name: 'Gallery 3' }).isVisible()).toBe(true);
     await page.goBack();
-    await expect.poll(() => page.getByRole('heading', { name: 'Dashboard' }).isVisible()).toBe(true);
+    await expect.poll(() => dashboardShown(page)).toBe(true);
+    await page.goForward();
+    await page.waitForTimeout(400);
+    expect(await dashboardShown(page)).toBe(true);
+    await context.close();
+  });
+
+  it('closes the open drawer on browser back instead of leaving the app', async () => {
+    const { page, context, baseUrl } = await openApp();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => page.getByLabel('Navigation menu', { exact: true }).isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.getByLabel('Navigation menu', { exact: true }).isVisible()).toBe(false);
+    expect(page.url().startsWith(baseUrl)).toBe(true);
+    expect(await dashboardShown(page)).toBe(true);
     await context.close();
   });
 
   it('lays the app out right to left for a Hebrew device', async () => {
     const { page, context } = await openApp({ locale: 'he-IL' });
-    await expect.poll(() => page.getByRole('heading', { name: 'Dashboard' }).isVisible(), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => dashboardShown(page), { timeout: 15000 }).toBe(true);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    expect(menu!.x).toBeGreaterThan(300);
     await context.close();
   });
 });

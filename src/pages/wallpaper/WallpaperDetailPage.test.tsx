@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { FakeAssetBundle } from '../../platform/assets';
+import type { DevicePlatform } from '../../platform/device';
+import { MemoryFileStore } from '../../platform/files';
+import { resetLog } from '../../platform/log';
+import { FakeShareSheet } from '../../platform/shareSheet';
+import { FakeWallpaperSetter, HOME_SCREEN, LOCK_SCREEN } from '../../platform/wallpaperSetter';
+import { makeGalleryPage, makeImages } from '../../test/fixtures';
+import { HOME_ROUTE, renderInApp } from '../frame/testing';
+import { WallpaperServicesContext, type WallpaperServices } from './services';
+import { WallpaperDetailPage } from './WallpaperDetailPage';
+
+// The editor and the encoder need a real browser; here the editor reports a crop area at once.
+vi.mock('react-easy-crop', () => ({
+  default: function FakeCropper(props: {
+    onCropComplete: (a: unknown, p: { x: number; y: number; width: number; height: number }) => void;
+    onCropSizeChange: (s: { width: number; height: number }) => void;
+  }) {
+    const { onCropComplete, onCropSizeChange } = props;
+    useEffect(() => {
+      onCropSizeChange({ width: 90, height: 200 });
+      onCropComplete({}, { x: 0, y: 0, width: 90, height: 200 });
+    }, [onCropComplete, onCropSizeChange]);
+    return <div data-testid="fake-cropper" />;
+  },
+}));
+vi.mock('./cropImage', () => ({ cropToJpeg: vi.fn(async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9])) }));
+
+const images = makeImages(4);
+
+function openPage({ platform = 'android' as DevicePlatform, index = 1 } = {}) {
+  const assets = new FakeAssetBundle(new Map(images.map((im, i) => [im.image, new Uint8Array([i + 1])])));
+  const files = new MemoryFileStore('/CACHE');
+  const setter = new FakeWallpaperSetter();
+  const shareSheet = new FakeShareSheet();
+  const services: WallpaperServices = { assets, files, setter, shareSheet, platform };
+  const page = makeGalleryPage({ title: 'Gallery 3' }, images);
+  const app = renderInApp(
+    () => (
+      <WallpaperServicesContext.Provider value={services}>
+        <WallpaperDetailPage initialIndex={index} images={images} config={page} />
+      </WallpaperServicesContext.Provider>
+    ),
+    { pushed: true },
+  );
+  return { ...app, assets, files, setter, shareSheet };
+}
+
+const routeNames = (nav: { routes: readonly { name?: string; kind: string }[] }) => nav.routes.map((r) => r.name ?? r.kind);
+
+beforeEach(() => resetLog());
+
+describe('WallpaperDetailPage: controls', () => {
+  it('shows the opened picture title with back, zoom, share and set buttons', () => {
+    openPage({ index: 2 });
+    expect(screen.getByRole('heading', { name: images[2]!.title })).toBeInTheDocument();
+    for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['android', true],
+    ['web', true],
+    ['ios', false],
+  ] as const)('on %s the set button is offered: %s', (platform, offered) => {
+    openPage({ platform });
+    expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' }) !== null).toBe(offered);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+
+  it('the zoom button hides the controls', () => {
+    openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(screen.queryByRole('button', { name: 'Share' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+  });
+});
+
+async function openCropScreen() {
+  const env = openPage();
+  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await screen.findByRole('button', { name: 'Cancel crop' });
+  return env;
+}
+
+async function cropAndAsk() {
+  const env = await openCropScreen();
+  const crop = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await waitFor(() => expect(crop).toBeEnabled());
+  fireEvent.click(crop);
+  await screen.findByRole('dialog', { name: 'Set wallpaper' });
+  return env;
+}
+
+describe('WallpaperDetailPage: crop and set', () => {
+  it('the crop screen shows the picture title; its close control returns to the pager with nothing set', async () => {
+    const { setter } = await openCropScreen();
+    expect(screen.getByRole('heading', { name: images[1]!.title })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel crop' }));
+    expect(await screen.findByRole('button', { name: 'SET AS WALLPAPER' })).toBeInTheDocument();
+    expect(setter.calls).toEqual([]);
+  });
+
+  it('"Both" sets home then lock from the cropped file and shows the answer', async () => {
+    const { setter, files } = await cropAndAsk();
+    fireEvent.click(screen.getByRole('button', { name: 'Both' }));
+    expect(await screen.findByText('Wallpaper set')).toBeInTheDocument();
+    expect(setter.calls).toEqual([
+      ['/CACHE/cropped_image.jpg', HOME_SCREEN],
+      ['/CACHE/cropped_image.jpg', LOCK_SCREEN],
+    ]);
+    expect(files.files.has('/CACHE/cropped_image.jpg')).toBe(true);
+  });
+
+  it.each([
+    ['Home screen', [HOME_SCREEN], 'There was an error.'],
+    ['Both', [LOCK_SCREEN], 'Could not set the lock screen wallpaper.'],
+  ] as const)('a failing setter for %s shows %j', async (choice, failing, message) => {
+    const { setter } = await cropAndAsk();
+    failing.forEach((l) => setter.failing.add(l));
+    fireEvent.click(screen.getByRole('button', { name: choice }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+  });
+
+  it('a dialog closed without a choice sets nothing and shows nothing', async () => {
+    const { setter, nav } = await cropAndAsk();
+    await act(async () => void (await nav.maybePop()));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(setter.calls).toEqual([]);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('a failed write shows its message and no spinner', async () => {
+    const env = await openCropScreen();
+    env.files.failWrites = new Error('disk full');
+    const crop = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await waitFor(() => expect(crop).toBeEnabled());
+    fireEvent.click(crop);
+    expect(await screen.findByText('Could not save the cropped picture.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: /Setting wallpaper|Preparing wallpaper/ })).not.toBeInTheDocument();
+  });
+
+  it('shows progress and refuses a new crop while the wallpaper is being set', async () => {
+    const { setter } = await cropAndAsk();
+    let open!: () => void;
+    setter.gate = new Promise((r) => (open = r));
+    fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+    expect(await screen.findByRole('progressbar', { name: 'Setting wallpaper' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeDisabled();
+    await act(async () => open());
+    expect(await screen.findByText('Wallpaper set')).toBeInTheDocument();
+  });
+});
+
+describe('WallpaperDetailPage: sharing', () => {
+  it('shares the picture under its own file name and closes only its dialog, even after back', async () => {
+    const { nav, shareSheet, files } = openPage({ index: 1 });
+    let open!: () => void;
+    shareSheet.gate = new Promise((r) => (open = r));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
+    await act(async () => open());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).not.toBeInTheDocument());
+    expect(routeNames(nav)).toEqual([HOME_ROUTE, '/root']);
+    const name = images[1]!.image.split('/').pop()!;
+    expect(shareSheet.shared).toEqual([[`/CACHE/${name}`]]);
+    expect([...files.files.get(`/CACHE/${name}`)!]).toEqual([2]);
+  });
+
+  it('a failed share closes the dialog and tells the user', async () => {
+    const { shareSheet, nav } = openPage();
+    shareSheet.fail = new Error('NotAllowedError');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Could not share the picture.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).not.toBeInTheDocument());
+    expect(routeNames(nav)).toEqual([HOME_ROUTE, '/root']);
+  });
+});

@@ -1,0 +1,34 @@
+import { AssetNetworkError, AssetNotFoundError, createAssetBundle } from './assets';
+
+function answering(body: string, init: ResponseInit & { type?: string }) {
+  return vi.fn(async (_url: string | URL | Request) => new Response(body, { status: init.status ?? 200, headers: init.type ? { 'content-type': init.type } : {} }));
+}
+
+describe('asset bundle', () => {
+  it('reads bytes and text from under the base URL', async () => {
+    const fetch = answering('abc', { type: 'image/jpeg' });
+    const assets = createAssetBundle({ fetch, base: '/app/' });
+    expect([...(await assets.loadBytes('downloaded_assets/g/a.jpg'))]).toEqual([97, 98, 99]);
+    expect(fetch).toHaveBeenCalledWith('/app/downloaded_assets/g/a.jpg');
+  });
+
+  it.each([
+    ['a 404', 'downloaded_assets/g/a.jpg', answering('nope', { status: 404, type: 'text/plain' })],
+    ['the start page for a picture', 'downloaded_assets/g/a.jpg', answering('<!doctype html>', { type: 'text/html' })],
+    ['the start page for an html asset', 'assets/error_page.html', answering('<div id="root"></div><script type="module" src="/x.js"></script>', { type: 'text/html' })],
+  ])('treats %s as missing', async (_, path, fetch) => {
+    const assets = createAssetBundle({ fetch, base: '/' });
+    await expect(assets.loadBytes(path)).rejects.toBeInstanceOf(AssetNotFoundError);
+    await expect(assets.loadText(path)).rejects.toBeInstanceOf(AssetNotFoundError);
+  });
+
+  it('keeps a real html asset', async () => {
+    const assets = createAssetBundle({ fetch: answering('<h1>Oops</h1>', { type: 'text/html' }), base: '/' });
+    expect(await assets.loadText('assets/error_page.html')).toBe('<h1>Oops</h1>');
+  });
+
+  it('turns a failed fetch into a network error', async () => {
+    const assets = createAssetBundle({ fetch: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))), base: '/' });
+    await expect(assets.loadBytes('a.jpg')).rejects.toBeInstanceOf(AssetNetworkError);
+  });
+});

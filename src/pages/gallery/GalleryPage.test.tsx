@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
@@ -119,6 +120,23 @@ describe('GalleryPage', () => {
     await waitFor(() => expect(cells()).toHaveLength(1));
     view.unmount();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('under StrictMode closes every state holder it loaded and shows the pictures', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadPictures');
+    const close = vi.spyOn(GalleryCubit.prototype, 'close');
+    const page = makeGalleryPage({}, makeImages(2));
+    const view = renderInApp(() => (
+      <StrictMode>
+        <GalleryServicesContext.Provider value={makeServices()}>
+          <GalleryPage page={page} />
+        </GalleryServicesContext.Provider>
+      </StrictMode>
+    ));
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    view.unmount();
+    const loaded = new Set(load.mock.contexts);
+    expect([...loaded].every((c) => close.mock.contexts.includes(c))).toBe(true);
   });
 
   it('shows "No pictures found" for an empty source', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState, type UIEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/appContext';
@@ -40,58 +40,81 @@ export function DashboardBody({ tiles, columns }: { tiles: readonly TileData[]; 
   return <DashboardTileGrid key={gridKey(tiles)} tiles={tiles} columns={columns} />;
 }
 
-function DashboardShell({ page }: { page: DashboardPageConfig }) {
+const MemoBody = memo(DashboardBody);
+
+/** The collapsing header, following the scroller's offset; only it redraws while scrolling. */
+function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scrollerRef: RefObject<HTMLElement | null> }) {
   const config = useAppConfig();
   const theme = useTheme();
   const bar = useSearchBarBloc();
   const search = useSearchCubit();
-  const searchState = useCubitState(search);
-  const tiles = page.resolvedTiles(config.pageEntries);
-  const [scrollTop, setScrollTop] = useState(0);
+  const [opacity, setOpacity] = useState(1);
+  const [innerBoxIsScrolled, setInnerBoxIsScrolled] = useState(false);
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    // No status bar in the browser; the CSS inset cancels out of the opacity rule anyway.
+    const extents = headerExtents(0, TOOLBAR_HEIGHT);
+    const follow = () => {
+      const offset = Math.max(0, scroller.scrollTop);
+      setOpacity(toolbarOpacity(offset, extents));
+      setInnerBoxIsScrolled(offset > extents.maxExtent);
+    };
+    follow();
+    scroller.addEventListener('scroll', follow, { passive: true });
+    return () => scroller.removeEventListener('scroll', follow);
+  }, [scrollerRef]);
 
   const actions = useMemo(() => [...(page.searchType !== SearchType.none ? [SearchAction] : []), ...page.actions], [page]);
   const callbackContext = useMemo<ActionContext>(() => ({ openSearchBar: () => bar.add(new OpenSearchBarEvent()) }), [bar]);
   // A see-through bar casts no shadow; an opaque one takes the default when lifted.
   const elevation = alphaOf(cssColourToArgb(theme.palette.background.paper)) === 0xff ? undefined : 0;
 
-  // No status bar in the browser; the CSS inset cancels out of the opacity rule.
-  const extents = headerExtents(0, TOOLBAR_HEIGHT);
-  const onScroll = (e: UIEvent<HTMLElement>) => setScrollTop(Math.max(0, e.currentTarget.scrollTop));
+  return (
+    <CollapsingAppBar
+      actions={actions}
+      showLeading={page.appBarLeading !== 'none'}
+      elevation={elevation}
+      callbackContext={callbackContext}
+      title={
+        <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 400 }}>
+          {page.title}
+        </Typography>
+      }
+      onSearchSubmitted={(text) => submitPageSearch(page, text, search, config.pageEntries)}
+      toolbarOpacity={opacity}
+      innerBoxIsScrolled={innerBoxIsScrolled}
+    />
+  );
+}
+
+function DashboardShell({ page }: { page: DashboardPageConfig }) {
+  const config = useAppConfig();
+  const searchState = useCubitState(useSearchCubit());
+  const tiles = page.resolvedTiles(config.pageEntries);
+  const scrollerRef = useRef<HTMLDivElement>(null);
 
   return (
     <Box
+      ref={scrollerRef}
       data-testid="dashboard"
-      onScroll={onScroll}
       sx={{
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
         overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
         display: 'flex',
         flexDirection: 'column',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      <CollapsingAppBar
-        actions={actions}
-        showLeading={page.appBarLeading !== 'none'}
-        elevation={elevation}
-        callbackContext={callbackContext}
-        title={
-          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 400 }}>
-            {page.title}
-          </Typography>
-        }
-        onSearchSubmitted={(text) => submitPageSearch(page, text, search, config.pageEntries)}
-        toolbarOpacity={toolbarOpacity(scrollTop, extents)}
-        innerBoxIsScrolled={scrollTop > extents.maxExtent}
-      />
+      <DashboardHeader page={page} scrollerRef={scrollerRef} />
       <CrossFade
         showSecond={!(searchState instanceof SearchIdleState)}
-        first={<DashboardBody tiles={tiles} columns={page.columns} />}
+        first={<MemoBody tiles={tiles} columns={page.columns} />}
         second={<SliverSearchResultsView />}
       />
     </Box>

@@ -33,18 +33,27 @@ export function PageLeadingButton() {
   const theme = useTheme();
   if (drawer) {
     return (
-      <IconButton aria-label="Open navigation menu" aria-expanded={drawer.isOpen} onClick={drawer.open}>
-        <MenuIcon />
-      </IconButton>
+      <LeadingBox>
+        <IconButton aria-label="Open navigation menu" aria-expanded={drawer.isOpen} onClick={drawer.open}>
+          <MenuIcon />
+        </IconButton>
+      </LeadingBox>
     );
   }
   const below = navigator.routes.findIndex((r) => r.id === route.id) > 0;
   if (!below) return null;
   return (
-    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
-    </IconButton>
+    <LeadingBox>
+      <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
+      </IconButton>
+    </LeadingBox>
   );
+}
+
+/** The toolbar's leading place: 56 wide, the button centred in it. */
+function LeadingBox({ children }: { children: ReactNode }) {
+  return <Box sx={{ width: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
 }
 
 export interface PageScaffoldBaseProps {

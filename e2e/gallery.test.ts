@@ -99,6 +99,49 @@ describe('gallery', () => {
     await context.close();
   });
 
+  it('refreshes on a touch pull at the top edge and keeps the pictures', async () => {
+    const { page, context, consoleErrors } = await openApp();
+    await openGalleryTimed(page, 'Gallery 3');
+    await page.evaluate(() => {
+      const w = window as unknown as { __refreshSeen: boolean };
+      w.__refreshSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Refreshing pictures"]')) w.__refreshSeen = true;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    await touch('touchStart', 200);
+    for (let y = 200; y <= 420; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', 420);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __refreshSeen: boolean }).__refreshSeen)).toBe(true);
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Refreshing pictures' }).count()).toBe(0);
+    expect(await page.getByRole('list', { name: 'Pictures' }).getByRole('button').count()).toBe(15);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the broken-image icon in the one cell whose picture is missing', async () => {
+    const { page, context } = await openApp();
+    // the preview server answers a missing file with its index page; the cell must not take that for a picture
+    await context.route(/file_\d+\.(jpg|JPG)$/, async (route) => {
+      // the third picture of Gallery 3
+      if (route.request().url().endsWith('/photogallery_1623502841_b005d57fb8/file_1643630359092.jpg')) {
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>app</title>' });
+      }
+      return route.fallback();
+    });
+    await page.getByRole('button', { name: 'Gallery 3', exact: true }).first().click();
+    const cells = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
+    await expect.poll(() => cells.count(), { timeout: 10000 }).toBe(15);
+    const third = cells.nth(2);
+    await expect.poll(() => third.getByTestId('broken-image').count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('broken-image').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-hero-tag] img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length)).toBe(14);
+    await context.close();
+  });
+
   it('scrolls the grid without long frames where it overflows (landscape)', async () => {
     const { page, context } = await openApp();
     await page.setViewportSize({ width: 915, height: 412 });

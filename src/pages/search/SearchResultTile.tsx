@@ -17,11 +17,13 @@ function ResultImage({ url }: { url: string }) {
   );
 }
 
-/** One hit; a tap opens its page through the navigation service. */
+/**
+ * One hit; a tap opens its page through the navigation service. Page records
+ * carry no secondary text in this build, so there is no subtitle line.
+ */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
   const service = useNavigationService();
   const navigator = useNavigator();
-  const subtitle = (result.page as { subtitle?: unknown }).subtitle;
   return (
     <ListItemButton
       onClick={() => void service.navigate(result.page, navigator)}
@@ -34,7 +36,6 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
       )}
       <ListItemText
         primary={cutTitle(result.page.title)}
-        secondary={typeof subtitle === 'string' ? subtitle : undefined}
         slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 400 } } }}
       />
     </ListItemButton>

@@ -103,11 +103,70 @@ describe('about page in the page frame', () => {
     await context.close();
   });
 
+  it('tells the user when the hub page cannot be opened', async () => {
+    const { page, context, consoleErrors } = await openAbout();
+    // a blocked pop-up: the browser hands back no window
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => page.getByText("Could not open the developer's page").isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it('goes back to the dashboard from the back button', async () => {
     const { page, context } = await openAbout();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.getByRole('region', { name: 'About page' }).count()).toBe(0);
     expect(await page.locator('[data-route-name="/dashboard_1623502163_00553e36cd"]').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('navigation drawer', () => {
+  const menu = (page: Page) => page.getByLabel('Navigation menu', { exact: true });
+
+  it('lists its lines in order under the header, and closes before the page opens', async () => {
+    const { page, context } = await openApp();
+    await expect.poll(() => page.getByRole('button', { name: 'Open navigation menu' }).isVisible(), { timeout: 15000 }).toBe(true);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => menu(page).isVisible()).toBe(true);
+    expect(await menu(page).getByRole('heading', { name: 'Morvel Wallpapers' }).isVisible()).toBe(true);
+    expect(await menu(page).getByText('Select your favorite gallery').isVisible()).toBe(true);
+    const lines = await menu(page).getByRole('button').allInnerTexts();
+    expect(lines.map((l) => l.replace(/[^\x20-\x7e]/g, '').trim())).toEqual([
+      'Dashboard',
+      'Gallery 1',
+      'Gallery 2',
+      'Gallery 3',
+      'Gallery 4',
+      'Gallery 5',
+      'Gallery 6',
+      'Admob Privacy Url',
+    ]);
+    await menu(page).getByRole('button', { name: 'Gallery 3', exact: true }).click();
+    await expect.poll(() => page.getByRole('heading', { name: 'Gallery 3' }).isVisible()).toBe(true);
+    expect(await menu(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens where it was scrolled to last time', async () => {
+    const { page, context } = await openApp();
+    await page.setViewportSize({ width: 412, height: 420 });
+    await expect.poll(() => page.getByRole('button', { name: 'Open navigation menu' }).isVisible(), { timeout: 15000 }).toBe(true);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const list = menu(page).getByRole('list');
+    const scrolled = await list.evaluate((el) => {
+      el.parentElement!.scrollTop = 100;
+      el.parentElement!.dispatchEvent(new Event('scroll'));
+      return el.parentElement!.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => list.evaluate((el) => el.parentElement!.scrollTop)).toBe(scrolled);
     await context.close();
   });
 });

@@ -113,11 +113,15 @@ export class GalleryCubit extends Cubit<GalleryState> {
   watchConnectivity(): void {
     this.cancelWatch();
     if (this.isClosed) return;
+    // a change told while subscribing has no watch to end yet, so it is let pass
+    const holder: { subscription?: ConnectivitySubscription } = {};
     const subscription = this.deps.connectivity.onChange((result) => {
-      void this.onConnectivityRestored(result, subscription).catch((error: unknown) => {
+      if (holder.subscription === undefined) return;
+      void this.onConnectivityRestored(result, holder.subscription).catch((error: unknown) => {
         (this.deps.onUnexpectedError ?? ((e) => log(String(e))))(error);
       });
     });
+    holder.subscription = subscription;
     this.connectivitySubscription = subscription;
   }
 

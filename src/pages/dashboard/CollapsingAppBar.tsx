@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { AppBar, Box, Toolbar } from '@mui/material';
 import type { ActionContext, AppBarAction } from '../../config/types';
 import { splitAppBarActions } from '../frame/splitAppBarActions';
@@ -20,6 +20,8 @@ export interface CollapsingAppBarProps {
   readonly toolbarOpacity: number;
   readonly innerBoxIsScrolled: boolean;
   readonly overlapsContent?: boolean;
+  /** The header box, 56 plus the status bar high. */
+  readonly headerRef?: Ref<HTMLElement>;
 }
 
 /**
@@ -31,6 +33,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
   const elevation = headerElevation(innerBoxIsScrolled, props.overlapsContent ?? false, props.elevation);
   return (
     <Box
+      ref={props.headerRef}
       component="header"
       data-testid="collapsing-app-bar"
       sx={{ position: 'relative', flex: 'none', height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`, overflow: 'hidden', zIndex: 1 }}

@@ -50,13 +50,15 @@ function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scr
   const search = useSearchCubit();
   const [opacity, setOpacity] = useState(1);
   const [innerBoxIsScrolled, setInnerBoxIsScrolled] = useState(false);
+  const headerRef = useRef<HTMLElement>(null);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    // No status bar in the browser; the CSS inset cancels out of the opacity rule anyway.
-    const extents = headerExtents(0, TOOLBAR_HEIGHT);
     const follow = () => {
+      // the status bar's height is only known to CSS; the header's box tells it
+      const topInset = Math.max(0, (headerRef.current?.offsetHeight ?? TOOLBAR_HEIGHT) - TOOLBAR_HEIGHT);
+      const extents = headerExtents(topInset, TOOLBAR_HEIGHT);
       const offset = Math.max(0, scroller.scrollTop);
       setOpacity(toolbarOpacity(offset, extents));
       setInnerBoxIsScrolled(offset > extents.maxExtent);
@@ -83,6 +85,7 @@ function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scr
         </Typography>
       }
       onSearchSubmitted={(text) => submitPageSearch(page, text, search, config.pageEntries)}
+      headerRef={headerRef}
       toolbarOpacity={opacity}
       innerBoxIsScrolled={innerBoxIsScrolled}
     />

@@ -115,8 +115,9 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
   }, []);
 
   // The one scale-state listener of the pager: only "zoomed out" brings the controls back.
-  const onScaleState = useCallback((state: ScaleState) => {
-    if (swiperRef.current && !swiperRef.current.destroyed) swiperRef.current.allowTouchMove = state === 'initial' || state === 'zoomedOut';
+  const onScaleState = useCallback((state: ScaleState, zoomed: boolean) => {
+    // while the picture pans, swipes belong to it rather than to the pager
+    if (swiperRef.current && !swiperRef.current.destroyed) swiperRef.current.allowTouchMove = !zoomed;
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
 

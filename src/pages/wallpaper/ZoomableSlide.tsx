@@ -3,11 +3,12 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { GalleryImage } from '../../config/types';
-import { scaleBounds, scaleStateAfterGesture, scaleStateOf, type ScaleBounds, type ScaleState, type Size } from './scaleState';
+import { scaleBounds, scaleStateAfterGesture, type ScaleBounds, type ScaleState, type Size } from './scaleState';
 
 const DOUBLE_TAP_MS = 280;
 const DOUBLE_TAP_SLOP = 40;
 const ZOOM_MS = 220;
+const PAN_THRESHOLD = 0.01;
 
 /** What the page can ask of one picture of the pager. */
 export interface ZoomHandle {
@@ -19,7 +20,8 @@ export interface ZoomableSlideProps {
   readonly image: GalleryImage;
   readonly url: string;
   readonly handle?: Ref<ZoomHandle>;
-  readonly onScaleState: (state: ScaleState) => void;
+  /** Told of each new scale state, and whether the picture is enlarged enough to pan. */
+  readonly onScaleState: (state: ScaleState, zoomed: boolean) => void;
   readonly onTap: () => void;
   /** The double-tap step from a state. */
   readonly cycle: (state: ScaleState) => ScaleState;
@@ -100,14 +102,15 @@ function ZoomView({ image, url, bounds, handle, onScaleState, onTap, cycle }: Om
   const gestureStart = useRef<number | undefined>(undefined);
   const lastTap = useRef<{ t: number; x: number; y: number } | undefined>(undefined);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [shown, setShown] = useState<ScaleState>('initial');
-  const zoomed = shown !== 'initial' && shown !== 'zoomedOut';
+  const [shown, setShown] = useState<{ state: ScaleState; zoomed: boolean }>({ state: 'initial', zoomed: false });
 
   const report = useCallback(
-    (next: ScaleState) => {
+    (next: ScaleState, scale: number) => {
       state.current = next;
-      setShown(next);
-      onScaleState(next);
+      // a picture that barely overflows (covering one of nearly the screen's shape) is not worth panning
+      const zoomed = scale > 1 + PAN_THRESHOLD;
+      setShown({ state: next, zoomed });
+      onScaleState(next, zoomed);
     },
     [onScaleState],
   );
@@ -122,7 +125,7 @@ function ZoomView({ image, url, bounds, handle, onScaleState, onTap, cycle }: Om
       } else {
         void ref.centerView(1, ZOOM_MS, 'easeOut');
       }
-      report(next === 'covering' ? 'covering' : 'initial');
+      report(next === 'covering' ? 'covering' : 'initial', next === 'covering' ? bounds.covered : 1);
     },
     [bounds.covered, report],
   );
@@ -153,11 +156,11 @@ function ZoomView({ image, url, bounds, handle, onScaleState, onTap, cycle }: Om
   const endGesture = (ref: ReactZoomPanPinchRef) => {
     const start = gestureStart.current ?? ref.state.scale;
     gestureStart.current = undefined;
-    report(scaleStateAfterGesture(start, ref.state.scale, bounds));
+    report(scaleStateAfterGesture(start, ref.state.scale, bounds), ref.state.scale);
   };
 
   return (
-    <Box onClick={onClick} data-scale-state={shown} sx={{ position: 'absolute', inset: 0 }}>
+    <Box onClick={onClick} data-scale-state={shown.state} sx={{ position: 'absolute', inset: 0 }}>
       <TransformWrapper
         ref={api}
         initialScale={1}
@@ -167,15 +170,11 @@ function ZoomView({ image, url, bounds, handle, onScaleState, onTap, cycle }: Om
         centerZoomedOut
         limitToBounds
         doubleClick={{ disabled: true }}
-        panning={{ disabled: !zoomed, velocityDisabled: false }}
+        panning={{ disabled: !shown.zoomed, velocityDisabled: false }}
         onPinchStart={startGesture}
         onPinchStop={endGesture}
         onWheelStart={startGesture}
         onWheelStop={endGesture}
-        onPanningStop={(ref) => {
-          // a pan keeps the scale; only its state may need refreshing
-          if (gestureStart.current === undefined) report(scaleStateOf(ref.state.scale, bounds) === 'initial' ? 'initial' : state.current);
-        }}
       >
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: bounds.contained.width, height: bounds.contained.height }}>
           <img

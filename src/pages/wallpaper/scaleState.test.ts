@@ -26,6 +26,8 @@ describe('scale bounds on a 412 x 859 box', () => {
     const b = scaleBounds({ width: 1600, height: 900 }, box);
     expect([1, b.covered, b.original, 2, 0.8].map((s) => scaleStateOf(s, b))).toEqual(['initial', 'covering', 'originalSize', 'zoomedIn', 'zoomedOut']);
     expect(scaleStateAfterGesture(2.5, 1, b)).toBe('zoomedOut');
+    expect(scaleStateAfterGesture(1.003, 1, b)).toBe('zoomedOut');
+    expect(scaleStateAfterGesture(1, 1, b)).toBe('initial');
     expect(scaleStateAfterGesture(1, 2, b)).toBe('zoomedIn');
     expect(scaleStateAfterGesture(3, 2, b)).toBe('zoomedIn');
   });

@@ -46,6 +46,6 @@ export function scaleStateOf(scale: number, bounds: ScaleBounds): ScaleState {
  * the whole-picture size (or below) is "zoomed out"; others go by the scale.
  */
 export function scaleStateAfterGesture(startScale: number, endScale: number, bounds: ScaleBounds): ScaleState {
-  if (endScale < startScale - EPS && endScale <= 1 + EPS) return 'zoomedOut';
+  if (endScale < startScale - 1e-4 && endScale <= 1 + EPS) return 'zoomedOut';
   return scaleStateOf(endScale, bounds);
 }

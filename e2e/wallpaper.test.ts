@@ -1,0 +1,139 @@
+import { readFile } from 'node:fs/promises';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, PHONE } from './harness';
+
+afterAll(closeBrowser);
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function openPicture(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Gallery 3', exact: true }).first().click();
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await expect.poll(() => heading(page, title).isVisible(), { timeout: 15000 }).toBe(true);
+}
+
+/** The shown slide's scale state, as the viewer reports it. */
+function scaleState(page: Page) {
+  return page.locator('.swiper-slide-active [data-scale-state]').getAttribute('data-scale-state');
+}
+
+async function swipeLeft(page: Page) {
+  const y = PHONE.height / 2;
+  await page.mouse.move(330, y);
+  await page.mouse.down();
+  for (let x = 330; x >= 60; x -= 30) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+async function doubleTap(page: Page) {
+  const x = PHONE.width / 2;
+  const y = PHONE.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Reads a stored file of the web Filesystem (IndexedDB "Disc") and decodes it as an image. */
+function storedImageSize(page: Page, path: string) {
+  return page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('Disc');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const entry = await new Promise<{ content: string } | undefined>((resolve, reject) => {
+      const r = db.transaction('FileStorage').objectStore('FileStorage').get(key);
+      r.onsuccess = () => resolve(r.result as { content: string } | undefined);
+      r.onerror = () => reject(r.error);
+    });
+    if (!entry) return undefined;
+    const bytes = Uint8Array.from(atob(entry.content), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    return { width: bitmap.width, height: bitmap.height, jpeg: bytes[0] === 0xff && bytes[1] === 0xd8 };
+  }, path);
+}
+
+describe('wallpaper detail', () => {
+  it('swipes, zooms, crops and sets the picture on both screens', async () => {
+    const { page, context, consoleErrors, outside } = await openApp();
+    await openPicture(page, 'Image (39)');
+
+    await swipeLeft(page);
+    await expect.poll(() => heading(page, 'Image (38)').isVisible()).toBe(true);
+
+    await expect.poll(() => scaleState(page)).toBe('initial');
+    await doubleTap(page);
+    await expect.poll(() => scaleState(page)).toBe('covering');
+    await doubleTap(page);
+    await expect.poll(() => scaleState(page)).toBe('initial');
+    // a double tap is no single tap: the controls stayed
+    expect(await heading(page, 'Image (38)').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Cancel crop' }).isVisible()).toBe(true);
+    expect(await heading(page, 'Image (38)').isVisible()).toBe(true);
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect.poll(() => crop.isEnabled()).toBe(true);
+    await crop.click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+    await expect.poll(() => page.getByText('Wallpaper set').isVisible(), { timeout: 15000 }).toBe(true);
+    // back on the picture the user was on
+    expect(await heading(page, 'Image (38)').isVisible()).toBe(true);
+
+    for (const path of ['/DATA/wallpapers/home.jpg', '/DATA/wallpapers/lock.jpg']) {
+      const size = await storedImageSize(page, path);
+      expect(size?.jpeg).toBe(true);
+      expect(size!.width / size!.height).toBeCloseTo(PHONE.width / PHONE.height, 2);
+    }
+    const cropped = await storedImageSize(page, '/CACHE/cropped_image.jpg');
+    expect(cropped).toEqual(await storedImageSize(page, '/DATA/wallpapers/home.jpg'));
+
+    expect(consoleErrors).toEqual([]);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it('a tap toggles the controls; the zoom button hides them and zooming out brings them back', async () => {
+    const { page, context } = await openApp();
+    await openPicture(page, 'Image (39)');
+    await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
+    await expect.poll(() => page.getByRole('button', { name: 'Share' }).count()).toBe(0);
+    await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
+    await expect.poll(() => page.getByRole('button', { name: 'Share' }).isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(() => scaleState(page)).toBe('covering');
+    expect(await page.getByRole('heading').count()).toBe(0);
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scaleState(page)).toBe('zoomedOut');
+    await expect.poll(() => heading(page, 'Image (39)').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('the crop screen close control returns to the pager', async () => {
+    const { page, context } = await openApp();
+    await openPicture(page, 'Image (39)');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Cancel crop' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Share' }).isVisible()).toBe(true);
+    expect(await heading(page, 'Image (39)').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('shares the picture as a download of its own file', async () => {
+    const { page, context, consoleErrors } = await openApp();
+    await openPicture(page, 'Image (39)');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^file_\d+\.(jpg|JPG)$/);
+    const bytes = await readFile((await file.path())!);
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+    expect(await heading(page, 'Image (39)').isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});

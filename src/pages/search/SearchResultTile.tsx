@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, CircularProgress, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { Box, CircularProgress, ListItem, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { useNavigationService } from '../../app/appContext';
 import { useNavigator } from '../../platform/navigator';
@@ -25,19 +25,21 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
   const service = useNavigationService();
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      onClick={() => void service.navigate(result.page, navigator)}
-      sx={{ minHeight: height ?? 56, px: 2, borderBottom: '1px solid', borderColor: 'divider' }}
-    >
-      {result.imageUrl !== '' && (
-        <ListItemAvatar>
-          <ResultImage url={result.imageUrl} />
-        </ListItemAvatar>
-      )}
-      <ListItemText
-        primary={cutTitle(result.page.title)}
-        slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 400 } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => void service.navigate(result.page, navigator)}
+        sx={{ minHeight: height ?? 56, px: 2, borderBottom: '1px solid', borderColor: 'divider' }}
+      >
+        {result.imageUrl !== '' && (
+          <ListItemAvatar>
+            <ResultImage url={result.imageUrl} />
+          </ListItemAvatar>
+        )}
+        <ListItemText
+          primary={cutTitle(result.page.title)}
+          slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 400 } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -61,7 +61,9 @@ export function SearchResultsView() {
       {shown.kind === 'none' && <Message>{NO_MATCHES_TEXT}</Message>}
       {shown.kind === 'list' && (
         <List aria-label="Search results" sx={{ py: 1, overscrollBehavior: 'contain' }}>
-          {shown.state.isLoading ? <LinearProgress color="secondary" sx={{ height: 4 }} aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+          <Box component="li" sx={{ listStyle: 'none', height: 4 }}>
+            {shown.state.isLoading && <LinearProgress color="secondary" sx={{ height: 4 }} aria-label="Searching" />}
+          </Box>
           {shown.state.results.map((r) => (
             <SearchResultTile key={r.page.route} result={r} />
           ))}
@@ -83,7 +85,7 @@ export function SliverSearchResultsView() {
       {shown.kind === 'list' && (
         <List aria-label="Search results" disablePadding>
           {shown.state.isLoading && (
-            <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
+            <Box component="li" sx={{ listStyle: 'none', height: 80, display: 'flex', alignItems: 'center' }}>
               <LinearProgress color="secondary" sx={{ height: 1, flex: 1 }} aria-label="Searching" />
             </Box>
           )}

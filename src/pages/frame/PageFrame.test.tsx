@@ -118,6 +118,14 @@ describe('PageFrame', () => {
   });
 
   it.each([
+    ['an opaque', '#161f1d', 'MuiPaper-elevation4'],
+    ['a see-through', 'rgba(22, 31, 29, 0.5)', 'MuiPaper-elevation0'],
+  ])('raises the bar over the content only in %s theme colour', (_case, paper, elevation) => {
+    showFrame({ theme: createTheme({ palette: { mode: 'dark', background: { paper } } }) });
+    expect(screen.getByRole('banner')).toHaveClass(elevation);
+  });
+
+  it.each([
     [true, 1],
     [false, 0],
   ])('with the banner flag %s has %i banner strips in its bottom area', (bannerEnabled, strips) => {

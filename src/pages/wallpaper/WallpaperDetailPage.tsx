@@ -40,6 +40,9 @@ export interface WallpaperDetailPageProps {
   readonly config: GalleryPageConfig;
 }
 
+/** Height the snack bar takes above the bottom edge. */
+const SNACK_ROOM = 68;
+
 const publicUrl = (path: string) => `${import.meta.env.BASE_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 
 function subscribeResize(onChange: () => void) {
@@ -256,12 +259,16 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
         </Swiper>
 
         {controlsVisible && (
-          <AppBar position="absolute" elevation={0} sx={{ top: 0, pt: 'env(safe-area-inset-top)', bgcolor: 'rgba(0, 0, 0, 0.55)', backdropFilter: 'blur(6px)' }}>
+          <AppBar
+            position="absolute"
+            elevation={0}
+            sx={{ top: 0, pt: 'env(safe-area-inset-top)', background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0.35) 70%, rgba(0, 0, 0, 0))' }}
+          >
             <Toolbar sx={{ minHeight: 56 }}>
               <IconButton edge="start" aria-label="Back" onClick={() => void nav.maybePop()}>
                 <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
               </IconButton>
-              <Typography variant="h6" component="h1" noWrap sx={{ ml: 1.5 }}>
+              <Typography variant="h6" component="h1" noWrap sx={{ ml: 1.5, fontWeight: 400, textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)' }}>
                 {picture?.title}
               </Typography>
             </Toolbar>
@@ -270,7 +277,22 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
 
         {controlsVisible && (
           <Box
-            sx={{ position: 'absolute', top: 16, bottom: 16, insetInlineEnd: 16, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 1, pointerEvents: 'none', zIndex: 2, '& > *': { pointerEvents: 'auto' } }}
+            sx={{
+              position: 'absolute',
+              top: 16,
+              // the buttons make room for the snack bar instead of hiding under it
+              bottom: snack ? 16 + SNACK_ROOM : 16,
+              transition: 'bottom 200ms ease-out',
+              insetInlineEnd: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-end',
+              gap: 1,
+              pointerEvents: 'none',
+              zIndex: 2,
+              '& > *': { pointerEvents: 'auto' },
+            }}
           >
             <Fab color="secondary" aria-label="Zoom" onClick={zoomPicture}>
               <ZoomOutMap sx={{ fontSize: 24 }} htmlColor="currentColor" />

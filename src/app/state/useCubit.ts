@@ -19,11 +19,17 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
 }
 
+/** What an owned holder needs: any cubit subclass, whatever its state type. */
+interface Closable {
+  readonly isClosed: boolean;
+  close(): void | Promise<void>;
+}
+
 /**
  * A cubit owned by the calling component: made once on mount and closed on
  * unmount. StrictMode's second mount gets a fresh instance.
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends Closable>(create: () => C): C {
   const [cubit, setCubit] = useState(create);
   useEffect(() => {
     if (cubit.isClosed) {

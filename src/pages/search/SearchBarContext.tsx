@@ -1,12 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useOwned } from './useOwned';
+import { useOwnedCubit } from '../../app/state/useCubit';
 import { SearchBarBloc } from './searchBarBloc';
 
 const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);
 
 /** Makes one search bar for an app bar; closes it when the app bar leaves the screen. */
 export function SearchBarBlocProvider({ children }: { children: ReactNode }) {
-  const bloc = useOwned(() => new SearchBarBloc());
+  const bloc = useOwnedCubit(() => new SearchBarBloc());
   return <SearchBarBlocContext.Provider value={bloc}>{children}</SearchBarBlocContext.Provider>;
 }
 

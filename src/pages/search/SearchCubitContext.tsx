@@ -1,12 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useOwned } from './useOwned';
+import { useOwnedCubit } from '../../app/state/useCubit';
 import { SearchCubit } from './searchState';
 
 const SearchCubitContext = createContext<SearchCubit | null>(null);
 
 /** Makes the page's search state holder; closes it with the page. */
 export function SearchCubitProvider({ children }: { children: ReactNode }) {
-  const cubit = useOwned(() => new SearchCubit());
+  const cubit = useOwnedCubit(() => new SearchCubit());
   return <SearchCubitContext.Provider value={cubit}>{children}</SearchCubitContext.Provider>;
 }
 

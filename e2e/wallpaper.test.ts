@@ -136,4 +136,22 @@ describe('wallpaper detail', () => {
     expect(consoleErrors).toEqual([]);
     await context.close();
   });
+
+  it('browser back while sharing leaves the picture open once the dialog closes', async () => {
+    const { page, context } = await openApp();
+    await openPicture(page, 'Image (39)');
+    await page.route('**/downloaded_assets/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).isVisible()).toBe(true);
+    await page.evaluate(() => history.back());
+    await download;
+    await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await heading(page, 'Image (39)').isVisible()).toBe(true);
+    await context.close();
+  });
 });

@@ -101,6 +101,13 @@ describe('WallpaperDetailPage: crop and set', () => {
     expect(setter.calls).toEqual([]);
   });
 
+  it('back on the crop screen returns to the pager, not to the gallery', async () => {
+    const { nav } = await openCropScreen();
+    await act(async () => void (await nav.maybePop()));
+    expect(await screen.findByRole('button', { name: 'SET AS WALLPAPER' })).toBeInTheDocument();
+    expect(routeNames(nav)).toEqual([HOME_ROUTE, '/root']);
+  });
+
   it('"Both" sets home then lock from the cropped file and shows the answer', async () => {
     const { setter, files } = await cropAndAsk();
     fireEvent.click(screen.getByRole('button', { name: 'Both' }));

@@ -14,7 +14,7 @@ import { AppConfigContext } from '../../app/appContext';
 import { useLocalizedTheme } from '../../app/LocaleProvider';
 import { useCubitListener, useCubitState } from '../../app/state/useCubit';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
-import { showDialog, useNavigator } from '../../platform/navigator';
+import { showDialog, useBackHandler, useNavigator } from '../../platform/navigator';
 import { PageBannerArea } from '../../services/ads/PageBannerArea';
 import { DetailSnackBar, type SnackMessage } from './DetailSnackBar';
 import { SharingProgressDialog, WallpaperLocationDialog } from './dialogs';
@@ -173,6 +173,12 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
     cropController.current = controller;
     setCropReady(false);
   }, [controller]);
+
+  // back on the crop screen leaves the crop, not the page
+  useBackHandler(() => {
+    actionCubit.onCancelCrop();
+    return false;
+  }, cropping);
 
   const snackBar = <DetailSnackBar message={snack} onClose={() => setSnack(undefined)} bottom={config.bannerEnabled ? 48 : 0} />;
 

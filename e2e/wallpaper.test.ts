@@ -75,6 +75,13 @@ describe('wallpaper detail', () => {
     expect(await heading(page, 'Image (38)').isVisible()).toBe(true);
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await expect.poll(() => crop.isEnabled()).toBe(true);
+    // drawing the corner dot inwards takes in less of the picture
+    const dot = (await page.getByTestId('crop-corner-handle').boundingBox())!;
+    await page.mouse.move(dot.x + dot.width / 2, dot.y + dot.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(dot.x + dot.width / 2 - i * 15, dot.y + dot.height / 2 - i * 30);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
     await crop.click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
     await expect.poll(() => page.getByText('Wallpaper set').isVisible(), { timeout: 15000 }).toBe(true);
@@ -85,6 +92,9 @@ describe('wallpaper detail', () => {
       const size = await storedImageSize(page, path);
       expect(size?.jpeg).toBe(true);
       expect(size!.width / size!.height).toBeCloseTo(PHONE.width / PHONE.height, 2);
+      // in the picture's own pixels (1080 x 2340), zoomed in by the dot
+      expect(size!.height).toBeGreaterThan(915);
+      expect(size!.height).toBeLessThan(2200);
     }
     const cropped = await storedImageSize(page, '/CACHE/cropped_image.jpg');
     expect(cropped).toEqual(await storedImageSize(page, '/DATA/wallpapers/home.jpg'));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
@@ -40,8 +40,12 @@ export interface WallpaperCropViewProps {
 
 /** The crop editor between its two bars, with the one corner handle at the bottom right. */
 export function WallpaperCropView({ imageBytes, title, controller, aspect, onReady }: WallpaperCropViewProps) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([imageBytes as BlobPart])), [imageBytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([imageBytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [imageBytes]);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [cropSize, setCropSize] = useState<Size | null>(null);
@@ -50,28 +54,30 @@ export function WallpaperCropView({ imageBytes, title, controller, aspect, onRea
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 16, flex: 'none', bgcolor: BAR }} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid="crop-editor">
-        <Cropper
-          image={url}
-          crop={crop}
-          zoom={zoom}
-          aspect={aspect}
-          minZoom={1}
-          maxZoom={MAX_ZOOM}
-          showGrid={false}
-          objectFit="contain"
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropSizeChange={setCropSize}
-          onCropComplete={(_, pixels: Area) => {
-            if (controller.current) controller.current.area = pixels;
-            onReady(pixels.width > 0 && pixels.height > 0);
-          }}
-          mediaProps={{ alt: title }}
-          style={{
-            containerStyle: { backgroundColor: '#fff' },
-            cropAreaStyle: { border: '2px solid rgba(255, 255, 255, 0.9)', color: 'rgba(0, 0, 0, 0.5)' },
-          }}
-        />
+        {url && (
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            minZoom={1}
+            maxZoom={MAX_ZOOM}
+            showGrid={false}
+            objectFit="contain"
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropSizeChange={setCropSize}
+            onCropComplete={(_, pixels: Area) => {
+              if (controller.current) controller.current.area = pixels;
+              onReady(pixels.width > 0 && pixels.height > 0);
+            }}
+            mediaProps={{ alt: title }}
+            style={{
+              containerStyle: { backgroundColor: '#fff' },
+              cropAreaStyle: { border: '2px solid rgba(255, 255, 255, 0.9)', color: 'rgba(0, 0, 0, 0.5)' },
+            }}
+          />
+        )}
         {cropSize && <CornerHandle cropSize={cropSize} zoom={zoom} onZoom={setZoom} />}
       </Box>
       <Box sx={{ height: 80, flex: 'none', bgcolor: BAR }} />

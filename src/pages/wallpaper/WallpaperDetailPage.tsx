@@ -124,9 +124,9 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
 
-  const onDetailPageChanged = (index: number) => {
+  const onDetailPageChanged = (index: number, previous: number) => {
     // the picture left behind returns to its whole-picture size
-    zoomHandles.current.get(currentIndex)?.setScaleState('initial');
+    zoomHandles.current.get(previous)?.setScaleState('initial');
     setCurrentIndex(index);
   };
   const toggleDetailControls = useCallback(() => setControlsVisible((v) => !v), []);
@@ -239,7 +239,7 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
           onSwiper={(s) => {
             swiperRef.current = s;
           }}
-          onSlideChange={(s) => onDetailPageChanged(s.activeIndex)}
+          onSlideChange={(s) => onDetailPageChanged(s.activeIndex, s.previousIndex)}
           style={{ width: '110%', height: '100%', marginInlineStart: '-5%' }}
         >
           {images.map((image, i) => (

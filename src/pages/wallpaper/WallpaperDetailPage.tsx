@@ -12,7 +12,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { AppConfigContext } from '../../app/appContext';
 import { useLocalizedTheme } from '../../app/LocaleProvider';
-import { useCubitListener, useCubitState } from '../../app/state/useCubit';
+import { useCubitListener, useCubitState, useOwnedCubit } from '../../app/state/useCubit';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
 import { showDialog, useBackHandler, useNavigator } from '../../platform/navigator';
 import { PageBannerArea } from '../../services/ads/PageBannerArea';
@@ -31,7 +31,6 @@ import {
   type WallpaperActionStates,
 } from './wallpaperActionCubit';
 import { WallpaperCropView, createCropController, type CropController } from './WallpaperCropView';
-import { useOwnedHolder } from './useOwnedHolder';
 import { ZoomableSlide, type ZoomHandle } from './ZoomableSlide';
 
 export interface WallpaperDetailPageProps {
@@ -85,12 +84,12 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
   const theme = useTheme();
   const aspect = useScreenAspect();
 
-  const setCubit = useOwnedHolder(() => new SetWallpaperCubit(services.setter));
+  const setCubit = useOwnedCubit(() => new SetWallpaperCubit(services.setter));
   const setCubitRef = useRef(setCubit);
   useEffect(() => {
     setCubitRef.current = setCubit;
   }, [setCubit]);
-  const actionCubit = useOwnedHolder(
+  const actionCubit = useOwnedCubit(
     () => new WallpaperActionCubit({ assets: services.assets, files: services.files, isSettingWallpaper: () => setCubitRef.current.inProgress }),
   );
   const actionState = useCubitState(actionCubit);

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { toolbarSx } from '../frame/frameStyles';
 import { AppBar, Box, Toolbar } from '@mui/material';
 import type { ActionContext, AppBarAction } from '../../config/types';
 import { splitAppBarActions } from '../frame/splitAppBarActions';
@@ -47,13 +48,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
         <Toolbar
           disableGutters
           data-testid="dashboard-toolbar"
-          sx={{
-            minHeight: TOOLBAR_HEIGHT,
-            height: TOOLBAR_HEIGHT,
-            '@media (min-width:0px)': { minHeight: TOOLBAR_HEIGHT },
-            '& .MuiIconButton-root': { width: 48, height: 48, color: 'inherit' },
-            '& .MuiSvgIcon-root': { fontSize: 24 },
-          }}
+          sx={toolbarSx(TOOLBAR_HEIGHT)}
           style={{ opacity: toolbarOpacity }}
         >
           {showLeading && <PageLeadingButton />}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { fadeLayerSx } from '../frame/frameStyles';
 
-export const CROSS_FADE_MS = 200;
 
 /**
  * Fades between two children that keep their state. The shown one sets the
@@ -15,19 +16,10 @@ export function CrossFade({ first, second, showSecond }: { first: ReactNode; sec
       data-crossfade={name}
       inert={!shown}
       aria-hidden={!shown}
-      sx={{
-        position: shown ? 'relative' : 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: shown ? 1 : 0,
-        opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        pointerEvents: shown ? 'auto' : 'none',
-        transition: shown
-          ? `opacity ${CROSS_FADE_MS}ms ease-in-out, visibility 0s`
-          : `opacity ${CROSS_FADE_MS}ms ease-in-out, visibility 0s linear ${CROSS_FADE_MS}ms`,
-      }}
+      sx={[
+        { position: shown ? 'relative' : 'absolute', top: 0, left: 0, right: 0 },
+        fadeLayerSx(shown),
+      ] as SxProps<Theme>}
     >
       {child}
     </Box>

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { toolbarSx } from './frameStyles';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/appContext';
@@ -61,13 +62,7 @@ function PageToolbar({ page, actions, onSearchSubmitted }: PageAppBarProps) {
       >
         <Toolbar
           disableGutters
-          sx={{
-            minHeight: TOOLBAR_HEIGHT,
-            height: TOOLBAR_HEIGHT,
-            '@media (min-width:0px)': { minHeight: TOOLBAR_HEIGHT },
-            '& .MuiIconButton-root': { width: 48, height: 48, color: 'inherit' },
-            '& .MuiSvgIcon-root': { fontSize: 24 },
-          }}
+          sx={toolbarSx(TOOLBAR_HEIGHT)}
         >
           {showLeading && <PageLeadingButton />}
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, fontWeight: 400 }}>

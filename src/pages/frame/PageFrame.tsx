@@ -1,5 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { fadeLayerSx } from './frameStyles';
 import { useAppConfig } from '../../app/appContext';
 import { useCubitState } from '../../app/state/useCubit';
 import { pageKindName, pageKindOf, SearchType, type PageConfig } from '../../config/types';
@@ -16,8 +18,6 @@ import {
 import { PageAppBar } from './PageAppBar';
 import { PageScaffoldBase } from './PageScaffoldBase';
 
-export const SEARCH_CROSS_FADE_MS = 200;
-const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Every configured page but the dashboard: app bar, content or search results, gamification slot, banner area. */
 export function PageFrame({ page, body }: { page: PageConfig; body: ReactNode }) {
@@ -75,18 +75,7 @@ function FadeLayer({ shown, name, children }: { shown: boolean; name: string; ch
       data-layer={name}
       inert={!shown}
       aria-hidden={!shown || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        opacity: shown ? 1 : 0,
-        zIndex: shown ? 1 : 0,
-        // 'inherit', not 'visible': a shown child must not show through a hidden page
-        visibility: shown ? 'inherit' : 'hidden',
-        // fade first, then hide, so the outgoing child stays painted under the incoming one
-        transition: shown
-          ? `opacity ${SEARCH_CROSS_FADE_MS}ms ${EASING}, visibility 0s`
-          : `opacity ${SEARCH_CROSS_FADE_MS}ms ${EASING}, visibility 0s linear ${SEARCH_CROSS_FADE_MS}ms`,
-      }}
+      sx={[{ position: 'absolute', inset: 0 }, fadeLayerSx(shown)] as SxProps<Theme>}
     >
       {children}
     </Box>

@@ -1,0 +1,32 @@
+import type { SxProps, Theme } from '@mui/material/styles';
+
+/** Length of the cross-fade between a page's content and its search results. */
+export const SEARCH_CROSS_FADE_MS = 200;
+const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * One side of a cross-fade: the shown side lies on top; the hidden one fades
+ * out first and is then hidden, so the outgoing child stays painted under the
+ * incoming one. 'inherit', not 'visible': a shown child must not show through
+ * a covered page.
+ */
+export function fadeLayerSx(shown: boolean): SxProps<Theme> {
+  return {
+    opacity: shown ? 1 : 0,
+    zIndex: shown ? 1 : 0,
+    visibility: shown ? 'inherit' : 'hidden',
+    pointerEvents: shown ? 'auto' : 'none',
+    transition: shown
+      ? `opacity ${SEARCH_CROSS_FADE_MS}ms ${EASING}, visibility 0s`
+      : `opacity ${SEARCH_CROSS_FADE_MS}ms ${EASING}, visibility 0s linear ${SEARCH_CROSS_FADE_MS}ms`,
+  };
+}
+
+/** The toolbar look both app bars share: 56 high, 48 px icon buttons. */
+export const toolbarSx = (height: number): SxProps<Theme> => ({
+  minHeight: height,
+  height,
+  '@media (min-width:0px)': { minHeight: height },
+  '& .MuiIconButton-root': { width: 48, height: 48, color: 'inherit' },
+  '& .MuiSvgIcon-root': { fontSize: 24 },
+});

@@ -40,7 +40,7 @@ export interface NavigatorApi {
   /** Pushes a route of the routes table; throws synchronously when the table lacks it. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined>;
   /** Pushes a ready-built route; resolves with the pop result. */
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
+  push<T = unknown>(route: RouteSpec): Promise<T | undefined>;
   /** Pops the top route at once (no back handlers); false when only the root is left. */
   pop(result?: unknown): boolean;
   /** Pops a given route wherever it stands (a dialog closed by its own handle). */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { IconButton } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
@@ -145,12 +146,29 @@ describe('PageFrame', () => {
     expect(getComputedStyle(promo).pointerEvents).toBe('auto');
   });
 
-  it('checks for the rate dialog after every render of the frame', () => {
-    showFrame({ appBarLeading: 'drawer' });
+  it('checks for the rate dialog after every render of the frame, not when its drawer opens or closes', () => {
+    const page = makeGalleryPage({ title: 'Gallery 1', appBarLeading: 'drawer' });
+    function Rebuilding() {
+      const [builds, setBuilds] = useState(1);
+      return (
+        <>
+          <button type="button" onClick={() => setBuilds(builds + 1)}>
+            Rebuild
+          </button>
+          <PageFrame page={page} body={<p>{`Build ${builds}`}</p>} />
+        </>
+      );
+    }
+    renderInApp(() => <Rebuilding />);
     const check = vi.mocked(showRateDialogIfNeeded);
     expect(check).toHaveBeenCalledTimes(1);
-    // opening the drawer renders the frame again
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Navigation menu' }), { key: 'Escape' });
+    expect(screen.getByRole('button', { name: 'Open navigation menu', hidden: true })).toHaveAttribute('aria-expanded', 'false');
+    expect(check).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Rebuild', hidden: true }));
+    expect(screen.getByText('Build 2')).toBeInTheDocument();
     expect(check).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,7 +5,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useAppConfig } from '../../app/appContext';
 import { useLocalizedTheme } from '../../app/LocaleProvider';
-import type { PageConfig } from '../../config/types';
+import type { AppDrawer, PageConfig } from '../../config/types';
 import { AppDrawerView } from '../../navigation/drawer/AppDrawerView';
 import { useNavigator, useRouteInfo } from '../../platform/navigator';
 import { PageBannerArea } from '../../services/ads/PageBannerArea';
@@ -72,11 +72,6 @@ export interface PageScaffoldBaseProps {
 export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageScaffoldBaseProps) {
   const config = useAppConfig();
   const theme = useLocalizedTheme(page.theme ?? config.theme);
-  const hasDrawer = page.appBarLeading === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const open = useCallback(() => setDrawerOpen(true), []);
-  const close = useCallback(() => setDrawerOpen(false), []);
-  const control = useMemo<DrawerControl | null>(() => (hasDrawer ? { open, close, isOpen: drawerOpen } : null), [hasDrawer, open, close, drawerOpen]);
 
   // once after every render of the scaffold; the check decides whether the dialog is due
   useEffect(() => {
@@ -85,7 +80,7 @@ export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageSc
 
   return (
     <ThemeProvider theme={theme}>
-      <DrawerControlContext.Provider value={control}>
+      <DrawerScope drawer={page.appBarLeading === 'drawer' ? config.drawer : null}>
         <Box
           role="region"
           aria-label={semanticsLabel}
@@ -108,8 +103,26 @@ export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageSc
             <PageBannerArea page={page} />
           </Box>
         </Box>
-        {hasDrawer && <AppDrawerView drawer={config.drawer} open={drawerOpen} onClose={close} />}
-      </DrawerControlContext.Provider>
+      </DrawerScope>
     </ThemeProvider>
+  );
+}
+
+/**
+ * Holds whether the page's drawer is open. Opening or closing it redraws only
+ * the drawer and the buttons that read its control, never the page around it,
+ * so it adds no rate check.
+ */
+function DrawerScope({ drawer, children }: { drawer: AppDrawer | null; children: ReactNode }) {
+  const [isOpen, setOpen] = useState(false);
+  const open = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  const hasDrawer = drawer !== null;
+  const control = useMemo<DrawerControl | null>(() => (hasDrawer ? { open, close, isOpen } : null), [hasDrawer, open, close, isOpen]);
+  return (
+    <DrawerControlContext.Provider value={control}>
+      {children}
+      {drawer && <AppDrawerView drawer={drawer} open={isOpen} onClose={close} />}
+    </DrawerControlContext.Provider>
   );
 }

@@ -110,6 +110,23 @@ describe('PageFrame', () => {
     expect(content.closest('[inert]')).toBeNull();
   });
 
+  it('lets a list of hits taller than the page scroll inside the results layer', async () => {
+    showFrame({ appBarLeading: 'none', searchType: SearchType.activityTags });
+    await act(async () => {
+      fireEvent.change(searchField(), { target: { value: 'photo' } });
+      await settle();
+    });
+    const list = screen.getByRole('list', { name: 'Search results' });
+    const layer = list.closest('[data-layer="search-results"]')!;
+    // the layer lies at the content area's size, which clips what overflows it
+    expect(getComputedStyle(layer.parentElement!).overflow).toBe('hidden');
+    const scrollers: Element[] = [];
+    for (let el = list.parentElement; el && el !== layer.parentElement; el = el.parentElement) {
+      if (['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) scrollers.push(el);
+    }
+    expect(scrollers).toHaveLength(1);
+  });
+
   it.each([
     ['its own theme', createTheme({ palette: { mode: 'dark', background: { default: '#224466' } } }), 'rgb(34, 68, 102)'],
     ['no theme: the app theme', undefined, 'rgb(16, 16, 16)'],

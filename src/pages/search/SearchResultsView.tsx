@@ -27,8 +27,13 @@ function Spinner() {
   );
 }
 
-/** Fills the page; a tap anywhere takes the focus from the search field, so the keyboard closes. */
-function TapLayer({ children }: { children: ReactNode }) {
+/**
+ * Fills the page; a tap anywhere takes the focus from the search field, so the
+ * keyboard closes. `scrolls`: the layer is the scroller of its hits (in the
+ * page frame, whose content area does not scroll); on the dashboard the page
+ * scrolls them under its header.
+ */
+function TapLayer({ children, scrolls = false }: { children: ReactNode; scrolls?: boolean }) {
   const bloc = useOptionalSearchBarBloc();
   const unfocus = () => {
     if (bloc) bloc.focusNode.unfocus();
@@ -36,7 +41,13 @@ function TapLayer({ children }: { children: ReactNode }) {
     if (active instanceof HTMLElement && active.hasAttribute('data-search-field')) active.blur();
   };
   return (
-    <Box onPointerDown={unfocus} sx={{ position: 'relative', minHeight: '100%', width: '100%', bgcolor: 'transparent' }}>
+    <Box
+      onPointerDown={unfocus}
+      sx={[
+        { position: 'relative', minHeight: '100%', width: '100%', bgcolor: 'transparent' },
+        scrolls && { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },
+      ]}
+    >
       {children}
     </Box>
   );
@@ -55,12 +66,12 @@ export function SearchResultsView() {
   const state = useCubitState(useSearchCubit());
   const shown = whatToShow(state);
   return (
-    <TapLayer>
+    <TapLayer scrolls>
       {shown.kind === 'error' && <Message>{SEARCH_ERROR_TEXT}</Message>}
       {shown.kind === 'spinner' && <Spinner />}
       {shown.kind === 'none' && <Message>{NO_MATCHES_TEXT}</Message>}
       {shown.kind === 'list' && (
-        <List aria-label="Search results" sx={{ py: 1, overscrollBehavior: 'contain' }}>
+        <List aria-label="Search results" sx={{ py: 1 }}>
           <Box component="li" sx={{ listStyle: 'none', height: 4 }}>
             {shown.state.isLoading && <LinearProgress color="secondary" sx={{ height: 4 }} aria-label="Searching" />}
           </Box>

@@ -122,7 +122,7 @@ describe('gallery', () => {
     await context.close();
   });
 
-  it('shows the broken-image icon in the one cell whose picture is missing', async () => {
+  it('shows the error icon in the one cell whose picture is missing', async () => {
     const { page, context } = await openApp();
     // the preview server answers a missing file with its index page; the cell must not take that for a picture
     await context.route(/file_\d+\.(jpg|JPG)$/, async (route) => {
@@ -136,8 +136,8 @@ describe('gallery', () => {
     const cells = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
     await expect.poll(() => cells.count(), { timeout: 10000 }).toBe(15);
     const third = cells.nth(2);
-    await expect.poll(() => third.getByTestId('broken-image').count(), { timeout: 10000 }).toBe(1);
-    await expect.poll(() => page.getByTestId('broken-image').count()).toBe(1);
+    await expect.poll(() => third.getByTestId('picture-error-icon').count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('picture-error-icon').count()).toBe(1);
     await expect.poll(() => page.locator('[data-hero-tag] img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length)).toBe(14);
     await context.close();
   });

@@ -307,7 +307,7 @@ describe('grid', () => {
 });
 
 describe('cell image', () => {
-  it('shows the load progress, then the picture; a failed picture shows the broken-image icon in its own cell', async () => {
+  it('shows the load progress, then the picture; a failed picture shows the error icon in its own cell', async () => {
     const { calls, loadImage } = controlledImages();
     const images = makeImages(2);
     const page = makeGalleryPage({}, images);
@@ -330,7 +330,7 @@ describe('cell image', () => {
     expect(within(first).queryByRole('progressbar')).not.toBeInTheDocument();
 
     await act(async () => calls[1]!.reject());
-    expect(within(second).getByTestId('broken-image')).toBeInTheDocument();
-    expect(within(first).queryByTestId('broken-image')).not.toBeInTheDocument();
+    expect(within(second).getByTestId('picture-error-icon')).toBeInTheDocument();
+    expect(within(first).queryByTestId('picture-error-icon')).not.toBeInTheDocument();
   });
 });

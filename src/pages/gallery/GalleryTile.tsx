@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
-import BrokenImage from '@mui/icons-material/BrokenImage';
+import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryImage } from '../../config/types';
 import { assetUrl, useGalleryServices, type ImageProgress } from './galleryServices';
 
@@ -56,7 +56,7 @@ function useImageDownload(path: string, enabled: boolean): Download {
   return download.path === path ? download.value : { status: 'waiting' };
 }
 
-/** One picture covering its square cell, with its load progress or the broken-image icon. */
+/** One picture covering its square cell, with its load progress or the error icon. */
 export const GalleryTileImage = memo(function GalleryTileImage({ index, image }: { index: number; image: GalleryImage }) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box);
@@ -115,7 +115,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image }:
       )}
       {failed && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BrokenImage data-testid="broken-image" sx={{ fontSize: 36, color: 'error.main' }} />
+          <ErrorIcon data-testid="picture-error-icon" sx={{ fontSize: 36, color: 'error.main' }} />
         </Box>
       )}
     </Box>

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { CircularProgress, Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText, Box } from '@mui/material';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import DoneAll from '@mui/icons-material/DoneAll';
+import Home from '@mui/icons-material/Home';
+import Lock from '@mui/icons-material/Lock';
+import Smartphone from '@mui/icons-material/Smartphone';
 import { WallpaperLocation } from './setWallpaperCubit';
 
 const paper = { m: '24px 40px', width: 'calc(100% - 80px)', maxWidth: 360 } as const;
 
 const ENTRIES = [
-  { location: WallpaperLocation.homeScreen, label: 'Home screen', Icon: HomeOutlined },
-  { location: WallpaperLocation.lockScreen, label: 'Lock screen', Icon: LockOutlined },
-  { location: WallpaperLocation.both, label: 'Both', Icon: DoneAll },
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', Icon: Home },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', Icon: Lock },
+  { location: WallpaperLocation.both, label: 'Both', Icon: Smartphone },
 ] as const;
 
 /** Asks where to set the wallpaper; closes with the choice, or with nothing when dismissed. */

@@ -1,4 +1,4 @@
-import { AssetNetworkError, AssetNotFoundError, createAssetBundle } from './assets';
+import { AssetNetworkError, AssetNotFoundError, assetUrlOf, createAssetBundle } from './assets';
 
 function answering(body: string, init: ResponseInit & { type?: string }) {
   return vi.fn(async (_url: string | URL | Request) => new Response(body, { status: init.status ?? 200, headers: init.type ? { 'content-type': init.type } : {} }));
@@ -10,6 +10,19 @@ describe('asset bundle', () => {
     const assets = createAssetBundle({ fetch, base: '/app/' });
     expect([...(await assets.loadBytes('downloaded_assets/g/a.jpg'))]).toEqual([97, 98, 99]);
     expect(fetch).toHaveBeenCalledWith('/app/downloaded_assets/g/a.jpg');
+  });
+
+  // the grid, the pager and the bundle all reach a picture through this one address
+  it.each([
+    ['downloaded_assets/g/a.jpg', '/', '/downloaded_assets/g/a.jpg'],
+    ['/downloaded_assets/g/a.jpg', '/app/', '/app/downloaded_assets/g/a.jpg'],
+    ['downloaded_assets/g/sea #1 100%.jpg', '/', '/downloaded_assets/g/sea%20%231%20100%25.jpg'],
+    ['downloaded_assets/g/why?.jpg', '/app', '/app/downloaded_assets/g/why%3F.jpg'],
+  ])('serves %s under %s at %s', async (path, base, url) => {
+    expect(assetUrlOf(path, base)).toBe(url);
+    const fetch = answering('abc', { type: 'image/jpeg' });
+    await createAssetBundle({ fetch, base }).loadBytes(path);
+    expect(fetch).toHaveBeenCalledWith(url);
   });
 
   it.each([

@@ -50,8 +50,17 @@ export interface AssetBundleOptions {
   readonly base?: string;
 }
 
+/**
+ * Where an asset path is served under `base`: each segment is percent-encoded,
+ * so a name holding "#", "?", "%" or spaces still reaches its own file.
+ */
+export function assetUrlOf(path: string, base: string = import.meta.env.BASE_URL): string {
+  const segments = path.replace(/^\/+/, '').split('/').map(encodeURIComponent);
+  return `${base.replace(/\/+$/, '')}/${segments.join('/')}`;
+}
+
 export function createAssetBundle({ fetch: fetchFn, base = import.meta.env.BASE_URL }: AssetBundleOptions = {}): AssetBundle {
-  const url = (path: string) => `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const url = (path: string) => assetUrlOf(path, base);
   const get = async (path: string): Promise<Response> => {
     try {
       return await (fetchFn ?? fetch)(url(path));

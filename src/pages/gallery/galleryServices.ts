@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { settings } from '../../config/settings';
+import { assetUrlOf } from '../../platform/assets';
 import { connectivity, type Connectivity } from '../../platform/connectivity';
 import { reachabilityProbe, type ReachabilityProbe } from '../../platform/reachability';
 
@@ -72,5 +73,5 @@ export function useGalleryServices(): GalleryServices {
 
 /** Where an asset path is served from. */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.split('/').map(encodeURIComponent).join('/')}`;
+  return assetUrlOf(path);
 }

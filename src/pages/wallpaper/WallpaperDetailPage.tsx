@@ -12,6 +12,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { AppConfigContext } from '../../app/appContext';
 import { useLocalizedTheme } from '../../app/LocaleProvider';
+import { assetUrlOf } from '../../platform/assets';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../app/state/useCubit';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
 import { showDialog, useBackHandler, useNavigator } from '../../platform/navigator';
@@ -41,8 +42,6 @@ export interface WallpaperDetailPageProps {
 
 /** Height the snack bar takes above the bottom edge. */
 const SNACK_ROOM = 68;
-
-const publicUrl = (path: string) => `${import.meta.env.BASE_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 
 function subscribeResize(onChange: () => void) {
   window.addEventListener('resize', onChange);
@@ -248,7 +247,7 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
                 {Math.abs(i - currentIndex) <= 1 && (
                   <ZoomableSlide
                     image={image}
-                    url={publicUrl(image.image)}
+                    url={assetUrlOf(image.image)}
                     handle={(h: ZoomHandle | null) => {
                       if (h) zoomHandles.current.set(i, h);
                       else zoomHandles.current.delete(i);

@@ -17,7 +17,7 @@ export interface CollapsingAppBarProps {
   readonly callbackContext: ActionContext;
   readonly title: ReactNode;
   readonly onSearchSubmitted: (text: string) => void;
-  /** 0 (shown) to 1 (scrolled away). */
+  /** 1 (shown) to 0 (scrolled away). */
   readonly toolbarOpacity: number;
   readonly innerBoxIsScrolled: boolean;
   readonly overlapsContent?: boolean;

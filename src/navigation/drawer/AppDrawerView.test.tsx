@@ -58,6 +58,10 @@ describe('AppDrawerView', () => {
       ['Privacy', false],
     ]);
     expect(within(menu).getAllByRole('separator')).toHaveLength(1);
+    // each page line is an item of the list, so the list announces its lines
+    const list = within(menu).getByRole('list');
+    expect(within(list).getAllByRole('listitem').map((item) => within(item).getByRole('button').querySelector('.MuiListItemText-primary')?.textContent)).toEqual(['Dashboard', 'Gallery 1', 'Privacy']);
+    expect([...list.children].every((child) => child.tagName === 'LI')).toBe(true);
   });
 
   it.each([['Dashboard'], ['Gallery 1'], ['Privacy']])('closes the drawer, then opens %s through the navigation service', async (title) => {

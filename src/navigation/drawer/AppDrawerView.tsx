@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig, useNavigationService } from '../../app/appContext';
 import { buildDrawerTheme } from '../../config/theme';
@@ -53,14 +53,16 @@ function DrawerEntryLine({ entry, onClose }: { entry: DrawerPageEntry; onClose: 
   const service = useNavigationService();
   const theme = useTheme();
   return (
-    <ListItemButton onClick={() => void service.navigateFromDrawer(entry.page, navigator, onClose)}>
-      {entry.showIcon && (
-        <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + TITLE_GAP, color: 'text.primary' }}>
-          <ConfigIcon icon={entry.page.icon} size={ICON_SIZE} color={theme.palette.text.primary} />
-        </ListItemIcon>
-      )}
-      <ListItemText primary={entry.page.title} slotProps={{ primary: { variant: 'body1', noWrap: true } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => void service.navigateFromDrawer(entry.page, navigator, onClose)}>
+        {entry.showIcon && (
+          <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + TITLE_GAP, color: 'text.primary' }}>
+            <ConfigIcon icon={entry.page.icon} size={ICON_SIZE} color={theme.palette.text.primary} />
+          </ListItemIcon>
+        )}
+        <ListItemText primary={entry.page.title} slotProps={{ primary: { variant: 'body1', noWrap: true } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useNavigationService } from '../../app/appContext';
 import { useCubitListener, useCubitState } from '../../app/state/useCubit';
@@ -6,6 +6,7 @@ import type { GalleryImage, GalleryPageConfig } from '../../config/types';
 import { debugPrint, log } from '../../platform/log';
 import { useNavigator } from '../../platform/navigator';
 import { PageFrame } from '../frame/PageFrame';
+import { DetailRoute, loadDetailPage } from './DetailRoute';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { GalleryErrorView, GalleryPanel } from './GalleryErrorView';
 import { GalleryGrid } from './GalleryGrid';
@@ -26,9 +27,6 @@ import {
 } from './galleryState';
 import { GalleryGridTile } from './GalleryTile';
 
-const loadDetailPage = () => import('../wallpaper/WallpaperDetailPage');
-// the zoom pager is its own chunk, fetched when a picture is first opened
-const WallpaperDetailPage = lazy(() => loadDetailPage().then((m) => ({ default: m.WallpaperDetailPage })));
 
 export const CONNECTION_RESTORED_MS = 20_000;
 export const LOAD_MORE_ERROR_MS = 4_000;
@@ -62,10 +60,6 @@ export function GalleryPage({ page }: { page: GalleryPageConfig }) {
   return <PageFrame page={page} body={<GalleryBody cubit={cubit} config={page} />} />;
 }
 
-function BlackScreen() {
-  return <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} />;
-}
-
 /** Opens a picture through the navigation service, so the gallery's interstitial rule runs for each one. */
 function useOpenWallpaperDetail(config: GalleryPageConfig): (images: readonly GalleryImage[], index: number) => void {
   const navigator = useNavigator();
@@ -73,11 +67,8 @@ function useOpenWallpaperDetail(config: GalleryPageConfig): (images: readonly Ga
   return useCallback(
     (images, index) => {
       void service.navigateWithRoute(config, navigator, {
-        render: () => (
-          <Suspense fallback={<BlackScreen />}>
-            <WallpaperDetailPage initialIndex={index} images={images} config={config} />
-          </Suspense>
-        ),
+        // the zoom pager is its own chunk, fetched when a picture is first opened
+        render: () => <DetailRoute initialIndex={index} images={images} config={config} />,
       });
     },
     [config, navigator, service],

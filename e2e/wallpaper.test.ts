@@ -122,6 +122,21 @@ describe('wallpaper detail', () => {
     await context.close();
   });
 
+  it('a picture left enlarged when the screen turns no longer holds the pager still', async () => {
+    const { page, context } = await openApp();
+    await openPicture(page, 'Image (39)');
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -200);
+    await expect.poll(() => scaleState(page)).toBe('zoomedIn');
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await page.waitForTimeout(300);
+    await page.setViewportSize(PHONE);
+    await expect.poll(() => scaleState(page)).toBe('initial');
+    await swipeLeft(page);
+    await expect.poll(() => page.locator('.swiper-slide-active').getAttribute('aria-label')).toBe('Image (38)');
+    await context.close();
+  });
+
   it('the crop screen close control returns to the pager', async () => {
     const { page, context } = await openApp();
     await openPicture(page, 'Image (39)');

@@ -132,6 +132,17 @@ function ZoomView({ image, url, bounds, handle, onScaleState, onTap, cycle }: Om
 
   useImperativeHandle(handle, () => ({ setScaleState: goTo }), [goTo]);
   useEffect(() => () => clearTimeout(tapTimer.current), []);
+  const tell = useRef(onScaleState);
+  useEffect(() => {
+    tell.current = onScaleState;
+  }, [onScaleState]);
+  // a view made again (a new box size, a rotation) starts whole: one left enlarged must not keep the pager locked
+  useEffect(
+    () => () => {
+      if (state.current !== 'initial') tell.current('initial', false);
+    },
+    [],
+  );
 
   const onClick = (e: React.MouseEvent) => {
     const now = e.timeStamp || performance.now();

@@ -92,7 +92,8 @@ export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns
         </Box>
         {loadingMore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}>
-            <CircularProgress thickness={4} color="secondary" aria-label="Loading more pictures" />
+            {/* 4 px of stroke on the 40 px ring: thickness is in units of a 44-unit box */}
+            <CircularProgress thickness={4.4} color="secondary" aria-label="Loading more pictures" />
           </Box>
         )}
       </Box>

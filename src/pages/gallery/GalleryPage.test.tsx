@@ -6,6 +6,7 @@ import { createFakeConnectivity } from '../../platform/connectivity';
 import { developerLog, resetLog, setDebugPrintHook } from '../../platform/log';
 import { createFakeReachabilityProbe } from '../../platform/reachability';
 import { makeGalleryPage, makeImages } from '../../test/fixtures';
+import { progressStrokePx } from './testing';
 import { renderInApp } from '../frame/testing';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryBody, GalleryPage } from './GalleryPage';
@@ -158,7 +159,7 @@ describe('GalleryBody by state', () => {
   ])('shows the progress indicator for %s', (_name, state) => {
     const { cubit } = showBody();
     cubit.drive(state);
-    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    expect(progressStrokePx(screen.getByRole('progressbar', { name: 'Loading pictures' }))).toBeCloseTo(4);
     expect(screen.queryByRole('list', { name: 'Pictures' })).not.toBeInTheDocument();
   });
 
@@ -191,7 +192,9 @@ describe('GalleryBody by state', () => {
     const { cubit } = showBody();
     cubit.drive(state);
     expect(cells()).toHaveLength(9);
-    expect(screen.queryByRole('progressbar', { name: 'Loading more pictures' }) !== null).toBe(shown);
+    const row = screen.queryByRole('progressbar', { name: 'Loading more pictures' });
+    expect(row !== null).toBe(shown);
+    if (row) expect(progressStrokePx(row)).toBeCloseTo(4);
   });
 
   it('logs a state it does not know and shows "Critical error"', () => {

@@ -321,7 +321,7 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
 
         {busy && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, bgcolor: 'rgba(0, 0, 0, 0.25)' }}>
-            <CircularProgress thickness={4} color="secondary" aria-label={setState instanceof SetWallpaperInProgress ? 'Setting wallpaper' : 'Preparing wallpaper'} />
+            <CircularProgress thickness={4.4} color="secondary" aria-label={setState instanceof SetWallpaperInProgress ? 'Setting wallpaper' : 'Preparing wallpaper'} />
           </Box>
         )}
       </Box>

@@ -89,7 +89,7 @@ export function ZoomableSlide({ image, url, handle, onScaleState, onTap, cycle }
         />
       ) : (
         <Box onClick={onTap} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress thickness={4} color="secondary" aria-label={`Loading ${image.title}`} />
+          <CircularProgress thickness={4.4} color="secondary" aria-label={`Loading ${image.title}`} />
         </Box>
       )}
     </Box>

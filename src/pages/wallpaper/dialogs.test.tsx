@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { WallpaperLocationDialog } from './dialogs';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { progressStrokePx } from '../gallery/testing';
+import { SharingProgressDialog, WallpaperLocationDialog } from './dialogs';
 import { WallpaperLocation } from './setWallpaperCubit';
 
 describe('WallpaperLocationDialog', () => {
@@ -15,5 +16,21 @@ describe('WallpaperLocationDialog', () => {
     expect(within(entry).getByTestId(icon)).toBeInTheDocument();
     fireEvent.click(entry);
     expect(close).toHaveBeenCalledWith(location);
+  });
+});
+
+describe('SharingProgressDialog', () => {
+  it('shows "Sharing" over a ring of 4 px stroke and closes itself once the share settles', async () => {
+    let finish!: () => void;
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const close = vi.fn();
+    render(<SharingProgressDialog done={done} close={close} />);
+    const dialog = screen.getByRole('dialog', { name: 'Sharing' });
+    expect(progressStrokePx(within(dialog).getByRole('progressbar', { name: 'Sharing' }))).toBeCloseTo(4);
+    expect(close).not.toHaveBeenCalled();
+    finish();
+    await waitFor(() => expect(close).toHaveBeenCalled());
   });
 });

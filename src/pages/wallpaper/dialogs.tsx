@@ -52,7 +52,8 @@ export function SharingProgressDialog({ done, close }: { done: Promise<unknown>;
         Sharing
       </DialogTitle>
       <Box sx={{ display: 'flex', justifyContent: 'center', pb: 3 }}>
-        <CircularProgress thickness={4} color="secondary" aria-label="Sharing" />
+        {/* 4 px of stroke on the 40 px ring: thickness is in units of a 44-unit box */}
+        <CircularProgress thickness={4.4} color="secondary" aria-label="Sharing" />
       </Box>
     </Dialog>
   );

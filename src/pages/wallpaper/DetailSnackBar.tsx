@@ -9,8 +9,8 @@ export interface SnackMessage {
   readonly text: string;
 }
 
-/** The page's snack bar: 4 seconds, dismissed early by swiping it down. */
-export function DetailSnackBar({ message, onClose, bottom }: { message: SnackMessage | undefined; onClose: () => void; bottom: number }) {
+/** The page's snack bar at the foot of the body it is placed in: 4 seconds, dismissed early by swiping it down. */
+export function DetailSnackBar({ message, onClose }: { message: SnackMessage | undefined; onClose: () => void }) {
   const theme = useTheme();
   const startY = useRef<number | undefined>(undefined);
   return (
@@ -22,7 +22,7 @@ export function DetailSnackBar({ message, onClose, bottom }: { message: SnackMes
         if (reason !== 'clickaway') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: `${bottom + 8}px !important`, left: 8, right: 8 }}
+      sx={{ position: 'absolute', bottom: '8px !important', left: 8, right: 8 }}
     >
       <SnackbarContent
         role="status"

@@ -29,13 +29,13 @@ vi.mock('./cropImage', () => ({ cropToJpeg: vi.fn(async () => new Uint8Array([0x
 
 const images = makeImages(4);
 
-function openPage({ platform = 'android' as DevicePlatform, index = 1 } = {}) {
+function openPage({ platform = 'android' as DevicePlatform, index = 1, banner = false } = {}) {
   const assets = new FakeAssetBundle(new Map(images.map((im, i) => [im.image, new Uint8Array([i + 1])])));
   const files = new MemoryFileStore('/CACHE');
   const setter = new FakeWallpaperSetter();
   const shareSheet = new FakeShareSheet();
   const services: WallpaperServices = { assets, files, setter, shareSheet, platform };
-  const page = makeGalleryPage({ title: 'Gallery 3' }, images);
+  const page = makeGalleryPage({ title: 'Gallery 3', bannerEnabled: banner }, images);
   const app = renderInApp(
     () => (
       <WallpaperServicesContext.Provider value={services}>
@@ -76,15 +76,15 @@ describe('WallpaperDetailPage: controls', () => {
   });
 });
 
-async function openCropScreen() {
-  const env = openPage();
+async function openCropScreen(options?: Parameters<typeof openPage>[0]) {
+  const env = openPage(options);
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByRole('button', { name: 'Cancel crop' });
   return env;
 }
 
-async function cropAndAsk() {
-  const env = await openCropScreen();
+async function cropAndAsk(options?: Parameters<typeof openPage>[0]) {
+  const env = await openCropScreen(options);
   const crop = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
   await waitFor(() => expect(crop).toBeEnabled());
   fireEvent.click(crop);
@@ -117,6 +117,16 @@ describe('WallpaperDetailPage: crop and set', () => {
       ['/CACHE/cropped_image.jpg', LOCK_SCREEN],
     ]);
     expect(files.files.has('/CACHE/cropped_image.jpg')).toBe(true);
+  });
+
+  it('the answer stands in the page body just above the banner slot, not at a guessed height over it', async () => {
+    await cropAndAsk({ banner: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Both' }));
+    const status = (await screen.findByText('Wallpaper set')).closest('[role="status"]')!;
+    const banner = screen.getByTestId('banner-area');
+    expect(status.compareDocumentPosition(banner) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(banner.contains(status)).toBe(false);
+    expect(getComputedStyle(status.parentElement!).bottom).toBe('8px');
   });
 
   it.each([

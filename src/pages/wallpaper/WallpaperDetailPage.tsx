@@ -178,7 +178,8 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
     return false;
   }, cropping);
 
-  const snackBar = <DetailSnackBar message={snack} onClose={() => setSnack(undefined)} bottom={config.bannerEnabled ? 48 : 0} />;
+  // inside the body above the banner slot, whatever the slot's height
+  const snackBar = <DetailSnackBar message={snack} onClose={() => setSnack(undefined)} />;
 
   if (cropping && cropBytes) {
     return (
@@ -210,9 +211,9 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
               Crop and set as wallpaper
             </Fab>
           </Box>
+          {snackBar}
         </Box>
         <PageBannerArea page={config} />
-        {snackBar}
       </Box>
     );
   }
@@ -324,9 +325,9 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
             <CircularProgress thickness={4.4} color="secondary" aria-label={setState instanceof SetWallpaperInProgress ? 'Setting wallpaper' : 'Preparing wallpaper'} />
           </Box>
         )}
+        {snackBar}
       </Box>
       <PageBannerArea page={config} />
-      {snackBar}
     </Box>
   );
 }

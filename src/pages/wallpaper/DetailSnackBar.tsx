@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
@@ -13,9 +13,13 @@ export interface SnackMessage {
 export function DetailSnackBar({ message, onClose }: { message: SnackMessage | undefined; onClose: () => void }) {
   const theme = useTheme();
   const startY = useRef<number | undefined>(undefined);
+  // the last message stays while the bar slides away, so it leaves as it came instead of vanishing
+  const [last, setLast] = useState(message);
+  if (message !== undefined && message !== last) setLast(message);
+  const shown = message ?? last;
   return (
     <Snackbar
-      key={message?.id}
+      key={shown?.id}
       open={message !== undefined}
       autoHideDuration={SNACK_BAR_MS}
       onClose={(_, reason) => {
@@ -26,7 +30,7 @@ export function DetailSnackBar({ message, onClose }: { message: SnackMessage | u
     >
       <SnackbarContent
         role="status"
-        message={message?.text}
+        message={shown?.text}
         onPointerDown={(e) => {
           startY.current = e.clientY;
         }}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppDrawer } from '../../config/types';
 import { makeAppConfig, makeDashboardPage, makeGalleryPage, makeWebsitePage } from '../../test/fixtures';
-import { HOME_ROUTE, renderInApp, ROOT_ROUTE } from '../../pages/frame/testing';
+import { HOME_ROUTE, renderInApp, ROOT_ROUTE } from '../../test/renderInApp';
 import { settle } from '../../platform/navigator/testing';
 import { AppDrawerView } from './AppDrawerView';
 

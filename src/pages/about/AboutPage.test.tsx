@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeAboutPage, makeAppConfig } from '../../test/fixtures';
 import { createFakeUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
-import { renderInApp } from '../frame/testing';
+import { renderInApp } from '../../test/renderInApp';
 import { AboutPage, DEVELOPER_PAGE_LABEL, LAUNCH_FAILED_MESSAGE } from './AboutPage';
 
 const hubUrl = 'https://hub.test/app';

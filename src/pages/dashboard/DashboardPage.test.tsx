@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/appConfig';
 import { DashboardPageConfig, type AppConfig } from '../../config/types';
-import { renderInApp } from '../search/testing';
+import { renderInApp } from '../../test/renderInApp';
 import { DashboardPage } from './DashboardPage';
 import { NativeAdViewBuilderContext, type NativeAdViewBuilder } from './NativeAdCard';
 
@@ -21,7 +21,7 @@ function setUp(buildAdView?: NativeAdViewBuilder) {
   ) : (
     <DashboardPage page={page} />
   );
-  return { ...renderInApp(ui, { config }), page };
+  return { ...renderInApp(() => ui, { config, recordNavigate: true }), page };
 }
 
 const grid = () => screen.getByTestId('dashboard-grid');
@@ -61,12 +61,12 @@ describe('dashboard page', () => {
   });
 
   it('opens a tile\'s page through the navigation service', async () => {
-    const { navigate, config, controller } = setUp();
+    const { navigate, config, nav } = setUp();
     await userEvent.click(screen.getByRole('button', { name: 'Gallery 3' }));
     const gallery3 = config.pageEntries.map((e) => e.page).find((p) => p.title === 'Gallery 3');
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate.mock.calls[0]![0]).toBe(gallery3);
-    expect(navigate.mock.calls[0]![1]).toBe(controller);
+    expect(navigate.mock.calls[0]![1]).toBe(nav);
   });
 
   it('drops the card when its native ad fails and closes the gap; a second failure changes nothing', () => {
@@ -144,7 +144,7 @@ describe('dashboard search', () => {
   });
 
   it('closes the bar first on a back request, back to the tiles', async () => {
-    const { controller } = setUp();
+    const { nav: controller } = setUp();
     await search('89');
     await act(async () => {
       await controller.maybePop();

@@ -8,7 +8,7 @@ import { settle } from '../../platform/navigator/testing';
 import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';
 import { makeAppConfig, makeGalleryPage } from '../../test/fixtures';
 import { PageFrame } from './PageFrame';
-import { renderInApp } from './testing';
+import { renderInApp } from '../../test/renderInApp';
 
 vi.mock('../../services/rate/rateCheck', () => ({ showRateDialogIfNeeded: vi.fn() }));
 // a filled slot, to see that the layer over the page passes taps through around it

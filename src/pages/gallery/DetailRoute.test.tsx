@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { GalleryImage } from '../../config/types';
 import { resetLog } from '../../platform/log';
 import { makeGalleryPage, makeImages } from '../../test/fixtures';
-import { HOME_ROUTE, renderInApp } from '../frame/testing';
+import { HOME_ROUTE, renderInApp } from '../../test/renderInApp';
 import { DETAIL_LOAD_FAILED_TITLE, DetailRoute } from './DetailRoute';
 
 const chunk = vi.hoisted(() => ({ failuresLeft: 0 }));

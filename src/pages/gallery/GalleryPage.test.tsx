@@ -7,7 +7,7 @@ import { developerLog, resetLog, setDebugPrintHook } from '../../platform/log';
 import { createFakeReachabilityProbe } from '../../platform/reachability';
 import { makeGalleryPage, makeImages } from '../../test/fixtures';
 import { progressStrokePx } from './testing';
-import { renderInApp } from '../frame/testing';
+import { renderInApp } from '../../test/renderInApp';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryBody, GalleryPage } from './GalleryPage';
 import { GallerySourceRepository } from './galleryRepository';

@@ -6,7 +6,7 @@ import { SearchAction, SearchActionButton } from './SearchAction';
 import { SearchBarBlocProvider, useSearchBarBloc } from './SearchBarContext';
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { SearchBarOpenState, type SearchBarBloc } from './searchBarBloc';
-import { renderInApp } from './testing';
+import { renderInApp } from '../../test/renderInApp';
 
 let bloc: SearchBarBloc | undefined;
 
@@ -28,15 +28,15 @@ function Bar({ onSearch }: { onSearch: (t: string) => void }) {
 
 async function setUp({ pushed = false } = {}) {
   const onSearch = vi.fn<(t: string) => void>();
-  const app = renderInApp(<p>home page</p>);
+  const app = renderInApp(() => <p>home page</p>, { rootName: 'home' });
   if (pushed) {
     await act(async () => {
-      void app.controller.push({ name: 'search-host', render: () => <Bar onSearch={onSearch} /> });
+      void app.nav.push({ name: 'search-host', render: () => <Bar onSearch={onSearch} /> });
       await Promise.resolve();
     });
   } else {
     app.unmount();
-    return { ...renderInApp(<Bar onSearch={onSearch} />), onSearch };
+    return { ...renderInApp(() => <Bar onSearch={onSearch} />), onSearch };
   }
   return { ...app, onSearch };
 }
@@ -107,7 +107,7 @@ describe('search bar', () => {
   });
 
   it('closes on a back request and keeps the page; the next back leaves it', async () => {
-    const { controller, onSearch } = await setUp({ pushed: true });
+    const { nav: controller, onSearch } = await setUp({ pushed: true });
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(field(), 'sun');
     onSearch.mockClear();

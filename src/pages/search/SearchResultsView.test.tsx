@@ -4,7 +4,8 @@ import { makeGalleryPage } from '../../test/fixtures';
 import { SearchCubitProvider, useSearchCubit } from './SearchCubitContext';
 import { SearchResultsView, SliverSearchResultsView } from './SearchResultsView';
 import { SearchResult, type SearchCubit } from './searchState';
-import { deferredRepository, renderInApp } from './testing';
+import { renderInApp } from '../../test/renderInApp';
+import { deferredRepository } from './testing';
 
 let cubit: SearchCubit | undefined;
 function Capture() {
@@ -21,10 +22,13 @@ describe.each([
 ])('%s', (_name, View) => {
   function setUp() {
     renderInApp(
-      <SearchCubitProvider>
-        <Capture />
-        <View />
-      </SearchCubitProvider>,
+      () => (
+        <SearchCubitProvider>
+          <Capture />
+          <View />
+        </SearchCubitProvider>
+      ),
+      { recordNavigate: true },
     );
     return deferredRepository<readonly SearchResult[]>();
   }

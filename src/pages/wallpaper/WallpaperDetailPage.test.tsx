@@ -7,7 +7,7 @@ import { resetLog } from '../../platform/log';
 import { FakeShareSheet } from '../../platform/shareSheet';
 import { FakeWallpaperSetter, HOME_SCREEN, LOCK_SCREEN } from '../../platform/wallpaperSetter';
 import { makeGalleryPage, makeImages } from '../../test/fixtures';
-import { HOME_ROUTE, renderInApp } from '../frame/testing';
+import { HOME_ROUTE, renderInApp } from '../../test/renderInApp';
 import { WallpaperServicesContext, type WallpaperServices } from './services';
 import { WallpaperDetailPage } from './WallpaperDetailPage';
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { AppConfigContext, NavigationServiceContext } from '../../app/appContext';
-import type { AppConfig } from '../../config/types';
-import { NavigationService } from '../../navigation/navigationService';
-import { Navigator, NavigatorController } from '../../platform/navigator';
-import { createFakeUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
-import { makeAppConfig } from '../../test/fixtures';
+import { vi } from 'vitest';
+import { AppConfigContext, NavigationServiceContext } from '../app/appContext';
+import type { AppConfig } from '../config/types';
+import { NavigationService } from '../navigation/navigationService';
+import { Navigator, NavigatorController } from '../platform/navigator';
+import { createFakeUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
+import { makeAppConfig } from './fixtures';
 
 /** Test helpers for pages drawn inside the app's contexts and a navigator. */
 
@@ -18,6 +19,10 @@ export interface AppHarnessOptions {
   readonly routes?: readonly string[];
   /** Draw the subject on a route pushed over a plain home page, so back can pop it. */
   readonly pushed?: boolean;
+  /** Name of the route the subject is drawn on; ROOT_ROUTE by default. */
+  readonly rootName?: string;
+  /** Record the navigation service's `navigate` calls instead of running them. */
+  readonly recordNavigate?: boolean;
 }
 
 export const HOME_ROUTE = '/home';
@@ -30,9 +35,12 @@ export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = 
     report: () => Promise.resolve(),
     launcher: options.launcher ?? createFakeUrlLauncher(),
   });
-  const table = new Map<string, () => ReactNode>([[ROOT_ROUTE, root]]);
+  const navigate = vi.spyOn(service, 'navigate');
+  if (options.recordNavigate) navigate.mockImplementation(() => Promise.resolve());
+  const rootName = options.rootName ?? ROOT_ROUTE;
+  const table = new Map<string, () => ReactNode>([[rootName, root]]);
   for (const name of [...(options.routes ?? []), HOME_ROUTE]) table.set(name, () => <h1>{name}</h1>);
-  const nav = new NavigatorController({ routes: table, initialRoute: options.pushed ? HOME_ROUTE : ROOT_ROUTE, onExitRequest: () => {} });
+  const nav = new NavigatorController({ routes: table, initialRoute: options.pushed ? HOME_ROUTE : rootName, onExitRequest: () => {} });
   const view = render(
     <AppConfigContext.Provider value={config}>
       <NavigationServiceContext.Provider value={service}>
@@ -40,6 +48,6 @@ export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = 
       </NavigationServiceContext.Provider>
     </AppConfigContext.Provider>,
   );
-  if (options.pushed) act(() => void nav.pushNamed(ROOT_ROUTE));
-  return { ...view, config, service, nav, events };
+  if (options.pushed) act(() => void nav.pushNamed(rootName));
+  return { ...view, config, service, nav, events, navigate };
 }

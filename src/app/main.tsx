@@ -7,7 +7,7 @@ import type { AppConfig } from '../config/types';
 import { NavigationService } from '../navigation/navigationService';
 import { errorReporting as sharedErrorReporting, tagEventWithActivity, type ErrorReporting, type ErrorReportingOptions, type ReportingScope } from '../platform/errorReporting';
 import { startFirebase as platformStartFirebase } from '../platform/firebase';
-import { log, registerSecret, setDebugPrintHook, silentDebugPrint } from '../platform/log';
+import { log, registerSecret, setDebugPrintHook, silentDebugPrint, errorText } from '../platform/log';
 import { setAllowedOrientations } from '../platform/orientation';
 import { openPreferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -34,9 +34,6 @@ export interface StartupDeps {
   readonly startupTimeoutMs: number;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const roots = new WeakMap<HTMLElement, Root>();
 

@@ -38,6 +38,11 @@ export function setLogClock(next: Clock): void {
   clock = next;
 }
 
+/** A failure's message for a log line or a hint: the message of an Error, else its text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The app's log hook: one developer-log entry per call. */
 export function log(message: string): void {
   const entry: DeveloperLogEntry = {

@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { OrientationLockType } from '@capacitor/screen-orientation';
-import { log } from './log';
+import { log, errorText } from './log';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -30,7 +30,7 @@ export function createOrientationSetter(plugin: OrientationPlugin = ScreenOrient
       else await plugin.lock({ orientation: lock });
     } catch (error) {
       // Browsers refuse locks outside fullscreen; the page still works unlocked.
-      log(`Orientation ${lock ?? 'unlock'} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Orientation ${lock ?? 'unlock'} failed: ${errorText(error)}`);
     }
   };
 }

@@ -4,7 +4,7 @@ import { useAppConfig, useNavigationService } from '../../app/appContext';
 import { argbToCss, withOpacity } from '../../config/colors';
 import { appColorScheme } from '../../config/theme';
 import type { AboutPageConfig } from '../../config/types';
-import { log } from '../../platform/log';
+import { log, errorText } from '../../platform/log';
 import { PageFrame } from '../frame/PageFrame';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -65,7 +65,7 @@ function DeveloperPageButton({ hubUrl }: { hubUrl: string }) {
     try {
       await service.launchExternalUrl(hubUrl);
     } catch (error) {
-      log(`Developer page launch failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Developer page launch failed: ${errorText(error)}`);
       setFailed(true);
     }
   };

@@ -1,11 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { analyticsPlugin, analyticsStatusOf, type AnalyticsPlugin, type AnalyticsStatus } from '../../platform/analyticsPlugin';
-import { log } from '../../platform/log';
+import { log, errorText } from '../../platform/log';
 import type { AnalyticsEventName, AnalyticsEvents } from './events';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Sends one event. Callers do not await it, so it never rejects: a failure is

@@ -1,6 +1,6 @@
 import type { PageConfig } from '../../config/types';
 import type { NavigationListener } from '../../navigation/types';
-import { log } from '../../platform/log';
+import { log, errorText } from '../../platform/log';
 import { openPreferences, type PreferencesStore } from '../../platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -15,7 +15,7 @@ export class FirebaseAnalyticsObserver implements NavigationListener {
     this.ready = open()
       .then((store) => this.applyStoredAnalyticsFlag(store))
       .catch((error: unknown) =>
-        log(`Analytics flag not read: ${error instanceof Error ? error.message : String(error)}`),
+        log(`Analytics flag not read: ${errorText(error)}`),
       );
   }
 

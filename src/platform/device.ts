@@ -7,7 +7,3 @@ export function devicePlatform(): DevicePlatform {
   const p = Capacitor.getPlatform();
   return p === 'ios' || p === 'android' ? p : 'web';
 }
-
-export function isIos(): boolean {
-  return devicePlatform() === 'ios';
-}

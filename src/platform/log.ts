@@ -74,10 +74,6 @@ export function setDebugPrintHook(hook: DebugPrintHook): void {
   debugPrintHook = hook;
 }
 
-export function getDebugPrintHook(): DebugPrintHook {
-  return debugPrintHook;
-}
-
 /** Debug output that start-up can silence; never carries a registered secret. */
 export function debugPrint(message: string, wrapWidth?: number): void {
   debugPrintHook(redact(message), wrapWidth);

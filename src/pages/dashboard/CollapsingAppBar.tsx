@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { toolbarSx } from '../frame/frameStyles';
+import { STATUS_BAR_INSET, toolbarSx } from '../frame/frameStyles';
 import { AppBar, Box, Toolbar } from '@mui/material';
 import type { ActionContext, AppBarAction } from '../../config/types';
 import { splitAppBarActions } from '../frame/splitAppBarActions';
@@ -8,7 +8,6 @@ import { SearchBarOverlay } from '../search';
 import { TOOLBAR_HEIGHT, headerElevation } from './headerMetrics';
 
 /** The status-bar height as CSS; 0 in a desktop browser. */
-export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 
 export interface CollapsingAppBarProps {
   readonly actions: readonly AppBarAction[];

@@ -1,5 +1,7 @@
-/** The dashboard toolbar's height; the collapsing header is this plus the status bar. */
-export const TOOLBAR_HEIGHT = 56;
+import { TOOLBAR_HEIGHT } from '../frame/frameStyles';
+
+// the collapsing header is the shared toolbar height plus the status bar
+export { TOOLBAR_HEIGHT };
 /** Elevation of a header with content scrolled under it when none is configured. */
 export const DEFAULT_SCROLLED_ELEVATION = 4;
 

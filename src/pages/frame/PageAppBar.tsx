@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { toolbarSx } from './frameStyles';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT, toolbarSx } from './frameStyles';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/appContext';
@@ -10,10 +10,8 @@ import { cssColourToArgb } from './backgroundDecoration';
 import { PageLeadingButton } from './PageScaffoldBase';
 import { splitAppBarActions } from './splitAppBarActions';
 
-export const TOOLBAR_HEIGHT = 56;
 /** The bar's full height: the toolbar under the status bar. */
-export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`;
-const STATUS_BAR_INSET = 'env(safe-area-inset-top)';
+export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
 const DEFAULT_ELEVATION = 4;
 const TITLE_SPACING = 2;
 

@@ -1,5 +1,10 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 
+/** Height of every app bar's toolbar; the bar adds the status bar above it. */
+export const TOOLBAR_HEIGHT = 56;
+/** The status bar's height, as the browser reports the screen's top inset. */
+export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+
 /** Length of the cross-fade between a page's content and its search results. */
 export const SEARCH_CROSS_FADE_MS = 200;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';

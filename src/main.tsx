@@ -1,4 +1,4 @@
-import { loadIconFont } from './app/fonts';
+import { loadIconFont } from './kernel/fonts';
 import { defaultStartupDeps, main } from './app/main';
 
 loadIconFont();

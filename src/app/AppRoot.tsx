@@ -4,12 +4,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config/types';
 import type { NavigationService } from '../navigation/navigationService';
 import { RouteCubit, RouteNameObserver, RouteOrientationObserver, type Orientation } from '../navigation/observers';
-import { buildRoutesTable } from '../navigation/routeBuilders';
+import { buildRoutesTable } from './routeBuilders';
 import { Navigator, NavigatorController, showDialog, type NavigatorObserver } from '../platform/navigator';
-import { AppConfigContext, NavigationServiceContext } from './appContext';
+import { AppConfigContext } from '../kernel/appContext';
+import { NavigationServiceContext } from '../navigation/navigationContext';
 import type { AppStateHolder } from './appStateHolder';
-import { resolveSupportedLocales } from './locale';
-import { LocaleProvider, useLocalizedTheme } from './LocaleProvider';
+import { resolveSupportedLocales } from '../kernel/locale';
+import { LocaleProvider, useLocalizedTheme } from '../kernel/LocaleProvider';
 import { RootDialogHost, type RootDialogHostDeps } from './rootDialog';
 
 export interface AppRootServices {

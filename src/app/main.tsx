@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { buildAppConfig, ConfigError, validateAppConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/types';
+import { settings } from '../config/settings';
 import { NavigationService } from '../navigation/navigationService';
 import { errorReporting as sharedErrorReporting, tagEventWithActivity, type ErrorReporting, type ErrorReportingOptions, type ReportingScope } from '../platform/errorReporting';
 import { startFirebase as platformStartFirebase } from '../platform/firebase';
@@ -16,7 +17,7 @@ import { firebaseAnalyticsObserver } from '../services/analytics/firebaseAnalyti
 import { initializeAds as defaultInitializeAds } from '../services/ads/initializeAds';
 import { AppRoot } from './AppRoot';
 import { createAppStateHolder, type AppStateHolder } from './appStateHolder';
-import { deviceLocales } from './locale';
+import { deviceLocales } from '../kernel/locale';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPage } from '../pages/registry';
 
@@ -132,12 +133,12 @@ export async function runWithErrorReporting(config: AppConfig, holder: AppStateH
 }
 
 export function defaultStartupDeps(container: HTMLElement): StartupDeps {
-  const reporting = sharedErrorReporting();
+  const reporting = sharedErrorReporting({ send: settings.errorReportingSend });
   return {
     container,
     errorReporting: reporting,
     initializeAds: defaultInitializeAds,
-    startFirebase: platformStartFirebase,
+    startFirebase: () => platformStartFirebase(settings),
     launchAnalytics: (config) => logAppLaunch(config),
     navigationService: new NavigationService({
       sendNavigationEvent: (params) => void sendEvent('v3-navigation', params),

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Cubit } from './state/cubit';
-import { EmptyState } from './state/value';
+import { Cubit } from '../kernel/state/cubit';
+import { EmptyState } from '../kernel/state/value';
 
 /** A shared step that answers false: the start check here, the consent fallback elsewhere. */
 export async function completeWithFalse(): Promise<boolean> {

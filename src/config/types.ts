@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { ValueState, valueEquals, valueHash } from '../app/state/value';
+import { ValueState, valueEquals, valueHash } from '../kernel/state/value';
 
 /** Colours are 32-bit ARGB numbers (0xAARRGGBB), as the generated configuration writes them. */
 export type Argb = number;

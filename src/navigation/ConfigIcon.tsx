@@ -1,4 +1,4 @@
-import { ICON_FONT_FAMILY } from '../app/fonts';
+import { ICON_FONT_FAMILY } from '../kernel/fonts';
 import type { IconData } from '../config/types';
 
 /** A configured page icon: a glyph of the bundled icon font. */

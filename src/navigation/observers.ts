@@ -1,5 +1,5 @@
-import { Cubit } from '../app/state/cubit';
-import { ValueState } from '../app/state/value';
+import { Cubit } from '../kernel/state/cubit';
+import { ValueState } from '../kernel/state/value';
 import type { PageConfig, PageEntry } from '../config/types';
 import type { NavigatorObserver, RouteInfo } from '../platform/navigator/types';
 import type { NavigationService } from './navigationService';

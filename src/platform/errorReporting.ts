@@ -1,6 +1,5 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
-import { settings } from '../config/settings';
 import { log, redact } from './log';
 import type { NavigatorObserver, RouteInfo } from './navigator/types';
 import { defaultRandom, type RandomSource } from './random';
@@ -163,8 +162,9 @@ function carriedReport(hint: EventHint): CarriedReport | undefined {
 export interface SentryErrorReportingDeps {
   /** Drawn once per error event for the sample rate. */
   random?: RandomSource;
-  /** Where events go; a memory transport unless sending is switched on in the settings. */
+  /** Where events go; a memory transport unless sending is switched on. */
   memoryTransport?: MemoryTransport;
+  /** Send events off the device; start-up passes the deployer's setting. */
   send?: boolean;
 }
 
@@ -178,7 +178,7 @@ export interface SentryErrorReporting extends ErrorReporting {
 
 export function createSentryErrorReporting(deps: SentryErrorReportingDeps = {}): SentryErrorReporting {
   const random = deps.random ?? defaultRandom;
-  const send = deps.send ?? settings.errorReportingSend;
+  const send = deps.send ?? false;
   const memoryTransport = send ? deps.memoryTransport : (deps.memoryTransport ?? createMemoryTransport());
   let enabled = false;
 
@@ -298,9 +298,9 @@ export function createSentryErrorReporting(deps: SentryErrorReportingDeps = {}):
 
 let shared: SentryErrorReporting | undefined;
 
-/** The app's error-reporting client, made on first use. */
-export function errorReporting(): SentryErrorReporting {
-  shared ??= createSentryErrorReporting();
+/** The app's error-reporting client, made on first use with the settings start-up passes. */
+export function errorReporting(deps: SentryErrorReportingDeps = {}): SentryErrorReporting {
+  shared ??= createSentryErrorReporting(deps);
   return shared;
 }
 

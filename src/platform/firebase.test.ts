@@ -1,6 +1,7 @@
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeFirebase, FIREBASE_NOT_CONFIGURED, startFirebase } from './firebase';
+import { settings } from '../config/settings';
 
 afterEach(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));
@@ -15,7 +16,7 @@ describe('startFirebase', () => {
   });
 
   it('rejects with the default settings, which leave Firebase off', async () => {
-    await expect(startFirebase()).rejects.toThrow(FIREBASE_NOT_CONFIGURED);
+    await expect(startFirebase(settings)).rejects.toThrow(FIREBASE_NOT_CONFIGURED);
   });
 
   it('starts the default app from the settings, once', async () => {

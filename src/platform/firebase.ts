@@ -1,5 +1,4 @@
 import type { FirebaseOptions } from 'firebase/app';
-import { settings } from '../config/settings';
 
 export type StartFirebase = () => Promise<void>;
 
@@ -15,7 +14,7 @@ export interface FirebaseSettings {
  * Starts Firebase's default app. Creating the app makes no network request;
  * only the services built on it would, and none is started here.
  */
-export async function startFirebase(source: FirebaseSettings = settings): Promise<void> {
+export async function startFirebase(source: FirebaseSettings): Promise<void> {
   if (source.firebaseAppId === '') throw new Error(FIREBASE_NOT_CONFIGURED);
   // Loaded on demand: start-up only needs it after the first screen is on its way.
   const { getApps, initializeApp } = await import('firebase/app');

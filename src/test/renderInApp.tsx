@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppConfigContext, NavigationServiceContext } from '../app/appContext';
+import { AppConfigContext } from '../kernel/appContext';
+import { NavigationServiceContext } from '../navigation/navigationContext';
 import type { AppConfig } from '../config/types';
 import { NavigationService } from '../navigation/navigationService';
 import { Navigator, NavigatorController } from '../platform/navigator';

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useAppConfig, useNavigationService } from '../../app/appContext';
+import { useAppConfig } from '../../kernel/appContext';
+import { useNavigationService } from '../navigationContext';
 import { buildDrawerTheme } from '../../config/theme';
 import type { AppDrawer, DrawerDivider, DrawerPageEntry } from '../../config/types';
 import { useBackHandler, useNavigator } from '../../platform/navigator';

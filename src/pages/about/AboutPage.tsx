@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, Snackbar, Typography } from '@mui/material';
-import { useAppConfig, useNavigationService } from '../../app/appContext';
+import { useAppConfig } from '../../kernel/appContext';
+import { useNavigationService } from '../../navigation/navigationContext';
 import { argbToCss, withOpacity } from '../../config/colors';
 import { appColorScheme } from '../../config/theme';
 import type { AboutPageConfig } from '../../config/types';

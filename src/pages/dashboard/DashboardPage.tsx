@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useAppConfig } from '../../app/appContext';
-import { useCubitState } from '../../app/state/useCubit';
+import { useAppConfig } from '../../kernel/appContext';
+import { useCubitState } from '../../kernel/state/useCubit';
 import { alphaOf } from '../../config/colors';
 import { SearchType, type ActionContext, type DashboardPageConfig, type TileData } from '../../config/types';
 import { PageScaffoldBase } from '../frame/PageScaffoldBase';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { Box } from '@mui/material';
-import { useNavigationService } from '../../app/appContext';
+import { useNavigationService } from '../../navigation/navigationContext';
 import type { PageConfig, TileData } from '../../config/types';
 import { useNavigator } from '../../platform/navigator';
 import { DashboardTileCard } from './DashboardTileCard';

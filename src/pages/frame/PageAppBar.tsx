@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT, toolbarSx } from './frameStyles';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useAppConfig } from '../../app/appContext';
+import { useAppConfig } from '../../kernel/appContext';
 import { alphaOf } from '../../config/colors';
 import type { ActionContext, AppBarAction, PageConfig } from '../../config/types';
 import { OpenSearchBarEvent, SearchBarBlocProvider, SearchBarOverlay, useSearchBarBloc } from '../search';

@@ -2,8 +2,8 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { fadeLayerSx } from './frameStyles';
-import { useAppConfig } from '../../app/appContext';
-import { useCubitState } from '../../app/state/useCubit';
+import { useAppConfig } from '../../kernel/appContext';
+import { useCubitState } from '../../kernel/state/useCubit';
 import { pageKindName, pageKindOf, SearchType, type PageConfig } from '../../config/types';
 import { GamificationSlot } from '../../services/gamification/GamificationSlot';
 import {

@@ -1,4 +1,4 @@
-import { Cubit } from '../../app/state/cubit';
+import { Cubit } from '../../kernel/state/cubit';
 import type { GalleryImage } from '../../config/types';
 import type { Connectivity, ConnectivityResult, ConnectivitySubscription } from '../../platform/connectivity';
 import { log } from '../../platform/log';

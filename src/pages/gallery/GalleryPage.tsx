@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useNavigationService } from '../../app/appContext';
-import { useCubitListener, useCubitState } from '../../app/state/useCubit';
+import { useNavigationService } from '../../navigation/navigationContext';
+import { useCubitListener, useCubitState } from '../../kernel/state/useCubit';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
 import { debugPrint, log } from '../../platform/log';
 import { useNavigator } from '../../platform/navigator';

@@ -1,5 +1,5 @@
 import type { GalleryImage } from '../../config/types';
-import { ValueState } from '../../app/state/value';
+import { ValueState } from '../../kernel/state/value';
 
 export type GalleryItems = readonly GalleryImage[];
 

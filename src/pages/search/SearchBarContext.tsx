@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useOwnedCubit } from '../../app/state/useCubit';
+import { useOwnedCubit } from '../../kernel/state/useCubit';
 import { SearchBarBloc } from './searchBarBloc';
 
 const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);

@@ -3,7 +3,7 @@ import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { useCubitListener, useCubitState } from '../../app/state/useCubit';
+import { useCubitListener, useCubitState } from '../../kernel/state/useCubit';
 import { argbToCss, withOpacity } from '../../config/colors';
 import { appColorScheme } from '../../config/theme';
 import { useBackHandler } from '../../platform/navigator';

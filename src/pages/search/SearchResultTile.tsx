@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, CircularProgress, ListItem, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { useNavigationService } from '../../app/appContext';
+import { useNavigationService } from '../../navigation/navigationContext';
 import { useNavigator } from '../../platform/navigator';
 import { cutTitle } from './cutTitle';
 import type { SearchResult } from './searchState';

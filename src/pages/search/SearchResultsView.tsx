@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
-import { useCubitState } from '../../app/state/useCubit';
+import { useCubitState } from '../../kernel/state/useCubit';
 import { useOptionalSearchBarBloc } from './SearchBarContext';
 import { useSearchCubit } from './SearchCubitContext';
 import { SearchResultTile } from './SearchResultTile';

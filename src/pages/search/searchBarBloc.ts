@@ -1,5 +1,5 @@
-import { Cubit } from '../../app/state/cubit';
-import { ValueState } from '../../app/state/value';
+import { Cubit } from '../../kernel/state/cubit';
+import { ValueState } from '../../kernel/state/value';
 
 /**
  * The one focus handle of a search text field. The field attaches its input;

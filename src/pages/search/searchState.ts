@@ -1,5 +1,5 @@
-import { Cubit } from '../../app/state/cubit';
-import { ValueState } from '../../app/state/value';
+import { Cubit } from '../../kernel/state/cubit';
+import { ValueState } from '../../kernel/state/value';
 import type { PageConfig } from '../../config/types';
 
 /** One hit: the page to open, an optional thumbnail (empty for page hits). */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
-import { ICON_FONT_FAMILY } from '../../app/fonts';
+import { ICON_FONT_FAMILY } from '../../kernel/fonts';
 import { cropToJpeg, type PixelArea } from './cropImage';
 
 /** What the crop screen's button asks of the editor. */

@@ -1,5 +1,5 @@
-import { Cubit } from '../../app/state/cubit';
-import { EmptyState, ValueState } from '../../app/state/value';
+import { Cubit } from '../../kernel/state/cubit';
+import { EmptyState, ValueState } from '../../kernel/state/value';
 import { log } from '../../platform/log';
 import { HOME_SCREEN, LOCK_SCREEN, type WallpaperSetter } from '../../platform/wallpaperSetter';
 

@@ -1,5 +1,5 @@
-import { Cubit } from '../../app/state/cubit';
-import { EmptyState, ValueState } from '../../app/state/value';
+import { Cubit } from '../../kernel/state/cubit';
+import { EmptyState, ValueState } from '../../kernel/state/value';
 import type { GalleryImage } from '../../config/types';
 import { AssetNetworkError, type AssetBundle } from '../../platform/assets';
 import type { FileStore } from '../../platform/files';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../app/appContext';
+import { useAppConfig } from '../kernel/appContext';
 import type { PageEntry } from '../config/types';
 import type { RoutesTable } from '../platform/navigator/types';
 import { PageForEntry } from '../pages/registry';

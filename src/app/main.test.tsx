@@ -2,9 +2,17 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../navigation/navigationService';
 import { createFakeErrorReporting } from '../platform/errorReporting';
-import { developerLog, resetLog } from '../platform/log';
+import { developerLog } from '../platform/log';
 import { main, releaseText, type StartupDeps } from './main';
 import { buildAppConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/types';
+
+// lets a test start the app with a configuration of its own
+const configSource = vi.hoisted(() => ({ override: undefined as undefined | ((built: AppConfig) => AppConfig) }));
+vi.mock('../config/appConfig', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../config/appConfig')>();
+  return { ...actual, buildAppConfig: () => (configSource.override ?? ((built: AppConfig) => built))(actual.buildAppConfig()) };
+});
 
 vi.mock('../pages/registry', () => ({
   preloadPage: () => {},
@@ -42,7 +50,7 @@ function makeDeps(overrides: Partial<StartupDeps> = {}) {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetLog();
+  configSource.override = undefined;
   document.body.innerHTML = '';
 });
 
@@ -72,6 +80,34 @@ describe('start-up', () => {
     expect(deps.container.querySelector('h1')).toBeNull();
     await act(async () => vi.advanceTimersByTime(5000));
     expect(deps.container.querySelector('h1')?.textContent).toBe('Dashboard');
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no ads'))],
+    [
+      'throws synchronously',
+      () => {
+        throw new Error('no ads');
+      },
+    ],
+  ])('launches at once, reporting under the ads hint, when the ads step %s', async (_name, initializeAds) => {
+    // timers never advance here: only the ads step's end can launch the app
+    vi.useFakeTimers();
+    const { deps, reporting } = makeDeps({ initializeAds });
+    await act(() => main(deps));
+    expect(deps.container.querySelector('h1')?.textContent).toBe('Dashboard');
+    expect(reporting.captures).toEqual([{ error: expect.any(Error), stackTrace: expect.any(String), hint: { 'Exception in ads initialization: ': 'no ads' } }]);
+    expect(developerLog().map((e) => e.message)).toContain('no ads');
+  });
+
+  it('shows the "could not start" screen and starts nothing when the configuration cannot be used', async () => {
+    configSource.override = (built) => ({ ...built, dashboardRoute: '/dashboard_0000000000_0000000000' });
+    const { deps, order } = makeDeps();
+    await act(() => main(deps));
+    const alert = deps.container.querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('The app could not start');
+    expect(alert?.textContent).toContain('No page has the dashboard route /dashboard_0000000000_0000000000');
+    expect(order).toEqual([]);
   });
 
   it('runs without the analytics observer when Firebase fails, logging two entries', async () => {

@@ -84,11 +84,25 @@ export function runAppAfterAdsInit(config: AppConfig, launch: () => void, deps: 
     log('Start-up went on before the ads step finished');
     launchOnce();
   }, deps.startupTimeoutMs);
-  deps
-    .initializeAds(config)
+  // a synchronous throw and a rejection take the same path
+  let adsStep: Promise<void>;
+  try {
+    adsStep = Promise.resolve(deps.initializeAds(config));
+  } catch (error) {
+    adsStep = Promise.reject(error);
+  }
+  adsStep
     .catch(async (error: unknown) => {
       // the ads step reports its own failures; this is the last guard
-      await deps.errorReporting.captureException(error, { hint: { 'Exception in ads initialization: ': errorText(error) } });
+      try {
+        await deps.errorReporting.captureException(error, {
+          stackTrace: error instanceof Error ? error.stack : undefined,
+          hint: { 'Exception in ads initialization: ': errorText(error) },
+        });
+      } catch {
+        // reporting must not hold the launch back
+      }
+      log(errorText(error));
     })
     .finally(launchOnce);
 }

@@ -81,15 +81,15 @@ function tileImages(tile: TileData): (string | undefined)[] {
 }
 
 /**
- * Checks what the app relies on: routes unique and of the route form, every
- * tile ref resolving, every asset path shipped. Throws a ConfigError naming
+ * Checks what the app relies on: routes of the route form, a dashboard page,
+ * every tile ref resolving, every asset path shipped. Throws a ConfigError naming
  * the first bad entry.
  */
 export function validateAppConfig(config: AppConfig, assets: ReadonlySet<string> = builtInAssets()): void {
   const seen = new Set<string>();
   for (const { page } of config.pageEntries) {
     if (!routeForm.test(page.route)) throw new ConfigError(`Page "${page.title}" has a malformed route: ${page.route}`);
-    if (seen.has(page.route)) throw new ConfigError(`Two pages share the route ${page.route}`);
+    // a later entry with the same route serves it, as in the routes table
     seen.add(page.route);
   }
   if (!seen.has(config.dashboardRoute)) throw new ConfigError(`No page has the dashboard route ${config.dashboardRoute}`);

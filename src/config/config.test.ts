@@ -110,7 +110,7 @@ describe('validateAppConfig', () => {
   const assets = new Set(gallery.imageSource.images.map((i) => i.image));
 
   it.each([
-    ['a duplicate route', () => makeAppConfig({ pageEntries: [new GalleryPageEntry(gallery), new GalleryPageEntry(gallery), new DashboardPageEntry(makeDashboardPage())] }), /share the route/],
+    ['no dashboard page', () => makeAppConfig({ pageEntries: [new GalleryPageEntry(gallery)] }), /No page has the dashboard route/],
     ['a malformed route', () => makeAppConfig({ pageEntries: [new GalleryPageEntry(makeGalleryPage({ route: 'gallery' })), new DashboardPageEntry(makeDashboardPage())] }), /malformed route: gallery/],
     ['a tile ref to no page', () => {
       const dash = new DashboardPageConfig({ ...makeDashboardPage() }, [{ pageRoute: '/nowhere', tileKey: 'x' }], 2, 56);
@@ -120,5 +120,11 @@ describe('validateAppConfig', () => {
   ])('rejects %s with a message naming it', (_name, make, message) => {
     expect(() => validateAppConfig(make(), assets)).toThrow(ConfigError);
     expect(() => validateAppConfig(make(), assets)).toThrow(message);
+  });
+
+  it('accepts two entries with the same route (the later one serves it)', () => {
+    const later = makeGalleryPage({ title: 'Later', route: gallery.route });
+    const config = makeAppConfig({ pageEntries: [new GalleryPageEntry(gallery), new GalleryPageEntry(later), new DashboardPageEntry(makeDashboardPage())] });
+    expect(() => validateAppConfig(config, assets)).not.toThrow();
   });
 });

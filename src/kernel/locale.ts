@@ -1,4 +1,9 @@
-/** Deprecated language subtags and their preferred values (the ones that matter here and their kin). */
+/**
+ * The registry's deprecated two-letter language subtags and their preferred
+ * values. Its three-letter deprecated codes are left out on purpose: none of
+ * them leads to a right-to-left language, so they cannot change the result.
+ * Nothing else is canonicalised: "ara" or "heb" stay as they are.
+ */
 const deprecatedLanguages: Readonly<Record<string, string>> = {
   in: 'id',
   iw: 'he',
@@ -20,13 +25,7 @@ export const americanEnglish: AppLocale = { tag: 'en-US', language: 'en', direct
 
 function canonicalLanguage(tag: string): string {
   const raw = tag.split(/[-_]/)[0]!.toLowerCase();
-  const fixed = deprecatedLanguages[raw];
-  if (fixed) return fixed;
-  try {
-    return new Intl.Locale(raw).language;
-  } catch {
-    return raw;
-  }
+  return Object.hasOwn(deprecatedLanguages, raw) ? deprecatedLanguages[raw]! : raw;
 }
 
 /**

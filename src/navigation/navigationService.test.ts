@@ -83,15 +83,40 @@ describe('NavigationService guard chain', () => {
     expect(s.pushed).toHaveLength(2);
   });
 
-  it.each([
-    ['throws', () => Promise.reject(new Error('boom'))],
-    ['answers a non-boolean', () => Promise.resolve('yes' as unknown as boolean)],
-  ])('reports once and still opens the page when a listener %s', async (_name, answer) => {
+  const faulty: [string, NavigationListener][] = [
+    ['interceptNavigation rejects', { interceptNavigation: () => Promise.reject(new Error('boom')), onNavigation: () => {} }],
+    [
+      'interceptNavigation throws synchronously',
+      {
+        interceptNavigation: () => {
+          throw new Error('boom');
+        },
+        onNavigation: () => {},
+      },
+    ],
+    ['interceptNavigation answers a non-boolean', { interceptNavigation: () => Promise.resolve('yes' as unknown as boolean), onNavigation: () => {} }],
+    [
+      'onNavigation throws',
+      {
+        interceptNavigation: async () => false,
+        onNavigation: () => {
+          throw new Error('boom');
+        },
+      },
+    ],
+  ];
+
+  it.each(faulty)('when %s: reports once, tells the other listeners and still opens the page', async (_name, bad) => {
     const s = setup([page.route]);
-    s.service.addListener(listener(answer));
+    const log: string[] = [];
+    s.service.addListener(bad);
+    s.service.addListener(listener(false, log, 'good'));
     await s.service.runNavigationGuards(page, () => void s.navigator.pushNamed(page.route));
+    await flush();
     expect(s.reports).toEqual([{ exception: `Error when navigating to ${page.toString()}` }]);
     expect(s.reports[0]!.exception).toMatch(/^Error when navigating to GalleryPageConfig\(route: /);
+    expect(log).toEqual(['good.onNavigation']);
+    expect(s.events).toEqual(['GalleryPageConfig']);
     expect(s.pushed).toEqual([page.route]);
   });
 

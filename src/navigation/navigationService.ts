@@ -92,7 +92,16 @@ export class NavigationService {
 
   async proceedNavigation(target: PageConfig, finalAction: FinalAction): Promise<void> {
     this.deps.sendNavigationEvent({ to: target.typeName });
-    for (const listener of [...this.listeners]) listener.onNavigation(target);
+    // one faulty listener must neither silence the others nor keep the page shut
+    const failures: unknown[] = [];
+    for (const listener of [...this.listeners]) {
+      try {
+        listener.onNavigation(target);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    for (const error of failures) void this.reportNavigationError(error, target);
     finalAction();
   }
 

@@ -44,7 +44,24 @@ export interface AppPage {
 }
 
 /** A fresh phone-sized context on the app; outside addresses are answered here, never fetched. */
-export async function openApp(options: { locale?: string; path?: string } = {}): Promise<AppPage> {
+export interface OpenAppOptions {
+  locale?: string;
+  path?: string;
+  /** Runs on the new context before the app loads (init scripts, stored values). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
+}
+
+/** Stored preferences as the app's web store keeps them, set before the app's first load (a reload keeps what the app stored). */
+export function withPreferences(values: Record<string, string>): (context: BrowserContext) => Promise<void> {
+  return (context) =>
+    context.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e.preferencesSeeded') !== null) return;
+      sessionStorage.setItem('e2e.preferencesSeeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, values);
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const b = await getBrowser();
   const context = await b.newContext({
@@ -61,6 +78,7 @@ export async function openApp(options: { locale?: string; path?: string } = {}):
     outside.push(url);
     return route.fulfill({ status: 204, body: '' });
   });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {

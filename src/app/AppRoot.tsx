@@ -35,11 +35,8 @@ export function AppRoot({ config, holder, services }: AppRootProps) {
   useRef(holder);
   const [routeCubit] = useState(() => new RouteCubit(services.setOrientations));
 
-  useEffect(() => {
-    services.onStart?.(config);
-    // once per root, by design
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // before the first page builds (an effect here would run after the pages' own effects)
+  useState(() => services.onStart?.(config));
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -11,6 +11,10 @@ import { startFirebase as platformStartFirebase } from '../platform/firebase';
 import { log, registerSecret, setDebugPrintHook, silentDebugPrint, errorText } from '../platform/log';
 import { setAllowedOrientations } from '../platform/orientation';
 import { openPreferences } from '../platform/preferences';
+import { systemClock } from '../platform/clock';
+import { devicePlatform } from '../platform/device';
+import { createNativeReviewService, createWebReviewService, type ReviewService } from '../platform/review';
+import { startRateApp } from '../services/rate/rateAppManager';
 import { urlLauncher } from '../platform/urlLauncher';
 import { logAppLaunch, sendEvent } from '../services/analytics/eventSender';
 import { firebaseAnalyticsObserver } from '../services/analytics/firebaseAnalyticsObserver';
@@ -107,6 +111,10 @@ export function runAppAfterAdsInit(config: AppConfig, launch: () => void, deps: 
     .finally(launchOnce);
 }
 
+function reviewService(): ReviewService {
+  return Capacitor.isNativePlatform() ? createNativeReviewService(devicePlatform(), urlLauncher()) : createWebReviewService(urlLauncher());
+}
+
 export function launchApp(config: AppConfig, holder: AppStateHolder, deps: StartupDeps): void {
   deps.startFirebase().then(
     () => deps.navigationService.addListener(firebaseAnalyticsObserver()),
@@ -124,6 +132,7 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
         errorReportingObserver: deps.errorReporting.navigatorObserver(),
         setOrientations: setAllowedOrientations,
         deviceLocales,
+        onStart: (c) => startRateApp(c, { preferences: holder.preferences.pending, clock: systemClock, platform: devicePlatform(), review: reviewService() }),
         exitApp: () => {
           if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
         },

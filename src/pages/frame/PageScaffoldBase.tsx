@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -73,9 +73,20 @@ export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageSc
   const config = useAppConfig();
   const theme = useLocalizedTheme(page.theme ?? config.theme);
 
+  const navigator = useNavigator();
+  const route = useRouteInfo();
+  const shown = useRef(false);
+  useEffect(() => {
+    // a check from a page that is covered or gone does nothing
+    shown.current = route.isCurrent;
+    return () => {
+      shown.current = false;
+    };
+  }, [route.isCurrent]);
+
   // once after every render of the scaffold; the check decides whether the dialog is due
   useEffect(() => {
-    showRateDialogIfNeeded();
+    showRateDialogIfNeeded({ navigator, isShown: () => shown.current });
   });
 
   return (

@@ -1,5 +1,8 @@
-/**
- * The rate-the-app check run after each page frame. The rate manager is not
- * wired in yet, so the check does nothing.
- */
-export function showRateDialogIfNeeded(): void {}
+import { rateAppManager, type RateCheckContext } from './rateAppManager';
+
+export type { RateCheckContext } from './rateAppManager';
+
+/** The rate check run after each page frame and dashboard build. */
+export function showRateDialogIfNeeded(context: RateCheckContext): void {
+  rateAppManager().showRateDialogIfNeeded(context);
+}

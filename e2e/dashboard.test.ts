@@ -5,8 +5,8 @@ afterAll(closeBrowser);
 
 const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
-async function openDashboard() {
-  const app = await openApp();
+async function openDashboard(path?: string) {
+  const app = await openApp(path === undefined ? {} : { path });
   await expect.poll(() => app.page.getByRole('heading', { name: 'Dashboard' }).isVisible(), { timeout: 15000 }).toBe(true);
   return app;
 }
@@ -34,6 +34,15 @@ describe('dashboard', () => {
     boxes.forEach((b, i) => b.slice(1).forEach((v, k) => expect(Math.abs((v as number) - expected[i]![k]!)).toBeLessThanOrEqual(1)));
     expect(consoleErrors).toEqual([]);
     expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the covers when the app is opened at a deeper address', async () => {
+    const { page, context } = await openDashboard('/photogallery_1623502841_b005d57fb8/shared/link');
+    const covers = page.getByTestId('dashboard-grid').locator('img[data-cover]');
+    await expect
+      .poll(() => covers.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)), { timeout: 10000 })
+      .toEqual(Array(6).fill(true));
     await context.close();
   });
 

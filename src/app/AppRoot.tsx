@@ -12,6 +12,8 @@ import type { AppStateHolder } from './appStateHolder';
 import { resolveSupportedLocales } from '../kernel/locale';
 import { LocaleProvider, useLocalizedTheme } from '../kernel/LocaleProvider';
 import { RootDialogHost, type RootDialogHostDeps } from './rootDialog';
+import { settings } from '../config/settings';
+import { createWebGalleryServices, GalleryServicesContext } from '../pages/gallery/galleryServices';
 
 export interface AppRootServices {
   readonly navigationService: NavigationService;
@@ -34,6 +36,7 @@ export function AppRoot({ config, holder, services }: AppRootProps) {
   // kept for the run; nothing reads it after start
   useRef(holder);
   const [routeCubit] = useState(() => new RouteCubit(services.setOrientations));
+  const [galleryServices] = useState(() => createWebGalleryServices(settings.reachabilityProbeHost));
 
   // before the first page builds (an effect here would run after the pages' own effects)
   useState(() => services.onStart?.(config));
@@ -41,7 +44,9 @@ export function AppRoot({ config, holder, services }: AppRootProps) {
   return (
     <AppConfigContext.Provider value={config}>
       <NavigationServiceContext.Provider value={services.navigationService}>
-        <MaterialApp config={config} routeCubit={routeCubit} services={services} />
+        <GalleryServicesContext.Provider value={galleryServices}>
+          <MaterialApp config={config} routeCubit={routeCubit} services={services} />
+        </GalleryServicesContext.Provider>
       </NavigationServiceContext.Provider>
     </AppConfigContext.Provider>
   );

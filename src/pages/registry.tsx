@@ -1,33 +1,68 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import type { PageConfig, PageEntry, PageKind } from '../config/types';
+import type { AppConfig, PageConfig, PageEntry, PageKind } from '../config/types';
+import { useAppConfig } from '../kernel/appContext';
+import { createPageLoader, LazyPage, type PageLoader } from './pageLoader';
+import { detailPageLoader } from './gallery/DetailRoute';
 
 /** Each kind's page takes its own record kind; the entry guarantees the match. */
 type PageComponent = ComponentType<{ page: PageConfig }>;
 
+const page = (load: () => Promise<unknown>) => createPageLoader(() => load() as Promise<PageComponent>);
+
 // Each page kind is its own chunk; the dashboard's is fetched during start-up.
 const loaders = {
-  dashboard: () => import('./dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage as unknown as PageComponent })),
-  gallery: () => import('./gallery/GalleryPage').then((m) => ({ default: m.GalleryPage as unknown as PageComponent })),
-  about: () => import('./about/AboutPage').then((m) => ({ default: m.AboutPage as unknown as PageComponent })),
-  website: () => import('./website/WebsitePage').then((m) => ({ default: m.WebsitePage as unknown as PageComponent })),
-} satisfies Partial<Record<PageKind, () => Promise<{ default: PageComponent }>>>;
+  dashboard: page(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
+  gallery: page(() => import('./gallery/GalleryPage').then((m) => m.GalleryPage)),
+  about: page(() => import('./about/AboutPage').then((m) => m.AboutPage)),
+  website: page(() => import('./website/WebsitePage').then((m) => m.WebsitePage)),
+} satisfies Partial<Record<PageKind, PageLoader<PageComponent>>>;
 
 type BuiltKind = keyof typeof loaders;
 
-const pages: Record<BuiltKind, PageComponent> = {
-  dashboard: lazy(loaders.dashboard),
-  gallery: lazy(loaders.gallery),
-  about: lazy(loaders.about),
-  website: lazy(loaders.website),
-};
+function loaderOf(kind: PageKind): PageLoader<PageComponent> | undefined {
+  return (loaders as Partial<Record<PageKind, PageLoader<PageComponent>>>)[kind];
+}
 
 /** Starts fetching a page kind's code before it is first shown. */
 export function preloadPage(kind: BuiltKind): void {
-  void loaders[kind]().catch(() => {
-    // the route's own Suspense retries and shows the failure
-  });
+  loaders[kind].preload();
 }
+
+const prefetched = new WeakSet<AppConfig>();
+
+/**
+ * After the first page has painted, fetches the code of every page kind the
+ * configuration can reach (and the picture pager when galleries exist), so a
+ * later loss of network strands no tap.
+ */
+function usePrefetchReachablePages(): void {
+  const config = useAppConfig();
+  useEffect(() => {
+    if (prefetched.has(config)) return;
+    prefetched.add(config);
+    const kinds = new Set(config.pageEntries.map((e) => e.kind));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // one frame to paint, then out of the way of the frame after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const kind of kinds) loaderOf(kind)?.preload();
+        if (kinds.has('gallery')) detailPageLoader.preload();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      // a StrictMode remount or a page left at once still gets its fetches
+      if (timer === undefined) prefetched.delete(config);
+    };
+  }, [config]);
+}
+
+export const PAGE_LOAD_FAILED_TITLE = 'The page could not be opened';
+export const PAGE_LOAD_FAILED_MESSAGE = 'Please, check the internet connection.';
+
+const failure = { title: PAGE_LOAD_FAILED_TITLE, message: PAGE_LOAD_FAILED_MESSAGE, background: 'background.default' };
 
 function PageLoading() {
   return (
@@ -37,13 +72,14 @@ function PageLoading() {
   );
 }
 
+function LoadedPage({ Page, entry }: { Page: PageComponent; entry: PageEntry }) {
+  usePrefetchReachablePages();
+  return <Page page={entry.page} />;
+}
+
 /** Builds the page of an entry by its kind. */
 export function PageForEntry({ entry }: { entry: PageEntry }) {
-  const Page = pages[entry.kind as BuiltKind];
-  if (!Page) throw new Error(`No page is built for the kind ${entry.kind}`);
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Page page={entry.page} />
-    </Suspense>
-  );
+  const loader = loaderOf(entry.kind);
+  if (!loader) throw new Error(`No page is built for the kind ${entry.kind}`);
+  return <LazyPage loader={loader} fallback={<PageLoading />} failure={failure} render={(Page) => <LoadedPage Page={Page} entry={entry} />} />;
 }

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { argbToCss } from '../../config/colors';
 import type { DashboardTileData, TextStyleData } from '../../config/types';
+import { assetUrlOf } from '../../platform/assets';
 
 /** The card colour every dashboard tile shows where its picture does not cover it. */
 export const TILE_CARD_COLOUR = 0xffb5daea;
@@ -25,13 +26,13 @@ export function textStyle(style: TextStyleData): CSSProperties {
 }
 
 /** A picture covering the card, centred; a picture that fails leaves the card colour. */
-function CoverImage({ src }: { src: string }) {
+function CoverImage({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
     <Box
       component="img"
-      src={src}
+      src={assetUrlOf(path)}
       alt=""
       decoding="async"
       draggable={false}
@@ -74,7 +75,7 @@ export function DashboardTileCard({ tile, onTap, overlay, description }: Dashboa
           onClick={onTap}
           sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
         >
-          {tile.image !== undefined && <CoverImage src={tile.image} />}
+          {tile.image !== undefined && <CoverImage path={tile.image} />}
           <Box
             sx={{
               position: 'relative',

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
@@ -95,19 +95,32 @@ describe('GalleryPage', () => {
     const page = makeGalleryPage({ title: 'Gallery 3' }, images);
     const paged = Object.assign(Object.create(Object.getPrototypeOf(page) as object) as GalleryPageConfig, page, { columns: 5 });
     const services = makeServices();
-    const view = renderInApp(() => (
-      <GalleryServicesContext.Provider value={services}>
-        <GalleryPage page={paged} />
-      </GalleryServicesContext.Provider>
-    ));
+    // a parent that redraws the page with the same record
+    function Host() {
+      const [redraws, setRedraws] = useState(0);
+      return (
+        <GalleryServicesContext.Provider value={services}>
+          <button onClick={() => setRedraws((n) => n + 1)}>redraw {redraws}</button>
+          <GalleryPage page={paged} />
+        </GalleryServicesContext.Provider>
+      );
+    }
+    renderInApp(() => <Host />);
     await waitFor(() => expect(cells()).toHaveLength(4));
     expect(screen.getByRole('heading', { name: 'Gallery 3', level: 1 })).toBeInTheDocument();
     expect(cells().map((c) => c.getAttribute('aria-label'))).toEqual(images.map((i) => i.title));
     expect(getComputedStyle(screen.getByRole('list', { name: 'Pictures' })).gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
-    // rerenders (a state change, a parent update) never reload
-    view.rerender(<></>);
+    // redraws (a parent update, a state change) never reload
+    fireEvent.click(screen.getByRole('button', { name: 'redraw 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'redraw 1' }));
     await act(async () => {});
+    expect(screen.getByRole('button', { name: 'redraw 2' })).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to draw without its services provided', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderInApp(() => <GalleryPage page={makeGalleryPage()} />)).toThrow(/no GalleryServicesContext provider/);
   });
 
   it('closes its state holder when it leaves the screen', async () => {
@@ -335,5 +348,55 @@ describe('cell image', () => {
     await act(async () => calls[1]!.reject());
     expect(within(second).getByTestId('picture-error-icon')).toBeInTheDocument();
     expect(within(first).queryByTestId('picture-error-icon')).not.toBeInTheDocument();
+  });
+});
+
+describe('failed pictures', () => {
+  function pullToRefresh() {
+    const scroller = screen.getByTestId('gallery-scroll');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+  }
+
+  it('a refresh loads again every picture that failed, fetched or undecodable, and leaves the loaded ones', async () => {
+    const { calls, loadImage } = controlledImages();
+    const images = makeImages(3);
+    const page = makeGalleryPage({}, images);
+    renderInApp(() => (
+      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
+        <GalleryPage page={page} />
+      </GalleryServicesContext.Provider>
+    ));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    const [first, second, third] = cells() as [HTMLElement, HTMLElement, HTMLElement];
+    await act(async () => {
+      calls[0]!.resolve();
+      calls[1]!.reject();
+      calls[2]!.resolve();
+    });
+    fireEvent.load(first.querySelector('img')!);
+    // the third answered bytes the browser cannot show
+    fireEvent.error(third.querySelector('img')!);
+    expect(screen.getAllByTestId('picture-error-icon')).toHaveLength(2);
+
+    pullToRefresh();
+    await waitFor(() => expect(calls).toHaveLength(5));
+    expect(calls.slice(3).map((c) => c.url)).toEqual([`/${images[1]!.image}`, `/${images[2]!.image}`]);
+    expect(within(second).getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      calls[3]!.resolve();
+      calls[4]!.resolve();
+    });
+    fireEvent.load(second.querySelector('img')!);
+    fireEvent.load(third.querySelector('img')!);
+    expect(screen.queryByTestId('picture-error-icon')).not.toBeInTheDocument();
+    expect(first.querySelector('img')).toBeInTheDocument();
+
+    // nothing failed, nothing loads again
+    pullToRefresh();
+    await act(async () => {});
+    expect(calls).toHaveLength(5);
   });
 });

@@ -6,7 +6,7 @@ import type { GalleryImage, GalleryPageConfig } from '../../config/types';
 import { debugPrint, log } from '../../platform/log';
 import { useNavigator } from '../../platform/navigator';
 import { PageFrame } from '../frame/PageFrame';
-import { DetailRoute, loadDetailPage } from './DetailRoute';
+import { DetailRoute, detailPageLoader } from './DetailRoute';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { GalleryErrorView, GalleryPanel } from './GalleryErrorView';
 import { GalleryGrid } from './GalleryGrid';
@@ -85,12 +85,15 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
   const [snackOpen, setSnackOpen] = useState(false);
   const snackCount = useRef(0);
   const openDetail = useOpenWallpaperDetail(config);
+  // each refresh gives the pictures that failed another try
+  const [retryRound, setRetryRound] = useState(0);
 
   useCubitListener(cubit, (next: GalleryState) => {
     if (next instanceof GalleryRefreshing) {
       const el = scrollRef.current;
       if (el) el.scrollTop = 0;
       lastTop.current = 0;
+      setRetryRound((n) => n + 1);
     } else if (next instanceof GalleryLoadMoreError) {
       setSnack({ id: ++snackCount.current, kind: 'loadMoreError', message: next.message });
       setSnackOpen(true);
@@ -116,7 +119,9 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
 
   const items = galleryStateItems(state);
   const onOpen = useCallback((index: number) => openDetail(items, index), [openDetail, items]);
-  const preload = useCallback(() => void loadDetailPage().catch(() => {}), []);
+  const preload = useCallback(() => detailPageLoader.preload(), []);
+  // the pager's code is on its way before the first picture is tapped
+  useEffect(() => detailPageLoader.preload(), []);
 
   let body;
   if (showsGrid(state)) {
@@ -127,7 +132,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
         onScroll={onScroll}
         itemCount={items.length}
         columns={3}
-        itemBuilder={(index) => <GalleryGridTile images={items} index={index} onOpen={onOpen} onIntent={preload} />}
+        itemBuilder={(index) => <GalleryGridTile images={items} index={index} onOpen={onOpen} onIntent={preload} retryRound={retryRound} />}
         loadingMore={state instanceof GalleryLoadingMore}
       />
     );

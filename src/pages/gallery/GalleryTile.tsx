@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryImage } from '../../config/types';
@@ -29,9 +29,24 @@ function useNearViewport(ref: React.RefObject<Element | null>): boolean {
   return near;
 }
 
-function useImageDownload(path: string, enabled: boolean): Download {
+/**
+ * Loads a picture once it is wanted. A picture that failed loads again when
+ * `retryRound` moves on (each refresh of the gallery), so pictures that could
+ * not come while offline come back; a picture that loaded is left alone.
+ */
+function useImageDownload(path: string, enabled: boolean, retryRound: number): [Download, () => void] {
   const { loadImage } = useGalleryServices();
   const [download, setDownload] = useState<{ path: string; value: Download }>({ path, value: { status: 'waiting' } });
+  const [attempt, setAttempt] = useState(0);
+  const current = download.path === path ? download.value : ({ status: 'waiting' } as const);
+  const failedNow = useRef(false);
+  failedNow.current = current.status === 'failed';
+  const lastRound = useRef(retryRound);
+  useEffect(() => {
+    if (retryRound === lastRound.current) return;
+    lastRound.current = retryRound;
+    if (failedNow.current) setAttempt((a) => a + 1);
+  }, [retryRound]);
   useEffect(() => {
     if (!enabled) return;
     const abort = new AbortController();
@@ -52,19 +67,20 @@ function useImageDownload(path: string, enabled: boolean): Download {
       abort.abort();
       release?.();
     };
-  }, [path, enabled, loadImage]);
-  return download.path === path ? download.value : { status: 'waiting' };
+  }, [path, enabled, loadImage, attempt]);
+  // a fetched picture the browser could not decode counts as failed too
+  const markBroken = useCallback(() => setDownload((d) => (d.path === path ? { path, value: { status: 'failed' } } : d)), [path]);
+  return [current, markBroken];
 }
 
 /** One picture covering its square cell, with its load progress or the error icon. */
-export const GalleryTileImage = memo(function GalleryTileImage({ index, image }: { index: number; image: GalleryImage }) {
+export const GalleryTileImage = memo(function GalleryTileImage({ index, image, retryRound = 0 }: { index: number; image: GalleryImage; retryRound?: number }) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box);
-  const download = useImageDownload(image.image, near);
+  const [download, markBroken] = useImageDownload(image.image, near, retryRound);
   const [shown, setShown] = useState<string | undefined>(undefined);
-  const [broken, setBroken] = useState<string | undefined>(undefined);
   const src = download.status === 'ready' ? download.src : undefined;
-  const failed = download.status === 'failed' || (src !== undefined && broken === src);
+  const failed = download.status === 'failed';
   const decoded = src !== undefined && shown === src;
   return (
     <Box ref={box} data-hero-tag={String(index)} sx={{ position: 'absolute', inset: 0 }}>
@@ -77,7 +93,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image }:
           decoding="async"
           draggable={false}
           onLoad={() => setShown(src)}
-          onError={() => setBroken(src)}
+          onError={markBroken}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -127,10 +143,12 @@ export interface GalleryGridTileProps {
   readonly index: number;
   readonly onOpen: (index: number) => void;
   readonly onIntent?: () => void;
+  /** Moves on with each refresh of the gallery: pictures that failed load again. */
+  readonly retryRound?: number;
 }
 
 /** A grid cell: the picture alone, a button named by its title. */
-export const GalleryGridTile = memo(function GalleryGridTile({ images, index, onOpen, onIntent }: GalleryGridTileProps) {
+export const GalleryGridTile = memo(function GalleryGridTile({ images, index, onOpen, onIntent, retryRound }: GalleryGridTileProps) {
   const image = images[index]!;
   return (
     <ButtonBase
@@ -152,7 +170,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({ images, index, on
         '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'secondary.main', outlineOffset: -2 },
       }}
     >
-      <GalleryTileImage index={index} image={image} />
+      <GalleryTileImage index={index} image={image} retryRound={retryRound} />
     </ButtonBase>
   );
 });

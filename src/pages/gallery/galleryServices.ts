@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import { settings } from '../../config/settings';
 import { assetUrlOf } from '../../platform/assets';
 import { connectivity, type Connectivity } from '../../platform/connectivity';
 import { reachabilityProbe, type ReachabilityProbe } from '../../platform/reachability';
@@ -58,17 +57,17 @@ export const fetchImage: ImageLoader = async (url, onProgress, signal) => {
   return { src, release: () => URL.revokeObjectURL(src) };
 };
 
-let web: GalleryServices | undefined;
-
-function webServices(): GalleryServices {
-  web ??= { connectivity: connectivity(), probe: reachabilityProbe(), probeHost: settings.reachabilityProbeHost, loadImage: fetchImage };
-  return web;
+/** The services over the device: its connectivity, host lookups and the picture fetch. Made once by the app root. */
+export function createWebGalleryServices(probeHost: string): GalleryServices {
+  return { connectivity: connectivity(), probe: reachabilityProbe(), probeHost, loadImage: fetchImage };
 }
 
 export const GalleryServicesContext = createContext<GalleryServices | null>(null);
 
 export function useGalleryServices(): GalleryServices {
-  return useContext(GalleryServicesContext) ?? webServices();
+  const services = useContext(GalleryServicesContext);
+  if (!services) throw new Error('useGalleryServices: no GalleryServicesContext provider above this gallery (the app root provides one; tests provide fakes)');
+  return services;
 }
 
 /** Where an asset path is served from. */

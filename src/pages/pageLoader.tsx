@@ -1,0 +1,108 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigator';
+import { GalleryPanel } from './gallery/GalleryErrorView';
+
+/** Fetches a page's code once; a failed fetch is forgotten so the next load tries again. */
+export interface PageLoader<M> {
+  /** The module once it has loaded. */
+  readonly loaded: M | undefined;
+  load(): Promise<M>;
+  /** Starts a load in the background; a failure is left for the page to show when it opens. */
+  preload(): void;
+}
+
+export function createPageLoader<M>(importer: () => Promise<M>): PageLoader<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  const load = (): Promise<M> => {
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    pending ??= importer().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load,
+    preload: () => void load().catch(() => {}),
+  };
+}
+
+export interface PageLoadFailure {
+  readonly title: string;
+  readonly message: string;
+  /** What the failed page shows behind the message. */
+  readonly background: string;
+}
+
+/** The message shown where a page's code could not be fetched, with "Try again" and, when there is a page below, "Back". */
+export function PageLoadFailed({ failure, onRetry }: { failure: PageLoadFailure; onRetry: () => void }) {
+  const nav = useNavigator();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: failure.background }}>
+      <GalleryPanel title={failure.title} message={failure.message} onRetry={onRetry} />
+      {nav.canPop() && (
+        <AppBar position="absolute" elevation={0} sx={{ top: 0, pt: 'env(safe-area-inset-top)', bgcolor: 'transparent' }}>
+          <Toolbar sx={{ minHeight: 56 }}>
+            <IconButton edge="start" aria-label="Back" onClick={() => void nav.maybePop()}>
+              <ArrowBack />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      )}
+    </Box>
+  );
+}
+
+export interface LazyPageProps<M> {
+  readonly loader: PageLoader<M>;
+  readonly render: (module: M) => ReactNode;
+  /** Shown while the code is on its way. */
+  readonly fallback: ReactNode;
+  readonly failure: PageLoadFailure;
+}
+
+/**
+ * A page whose code loads on demand. Code already loaded renders at once, with
+ * no suspension (React holds a suspended reveal back for a while); otherwise
+ * the fallback shows until it arrives, and a failed fetch shows a message with
+ * "Try again" instead of taking the app down.
+ */
+export function LazyPage<M>({ loader, render, fallback, failure }: LazyPageProps<M>) {
+  const [attempt, setAttempt] = useState<{ readonly n: number; readonly failed: boolean }>({ n: 0, failed: false });
+  const [, setArrived] = useState<M | undefined>(undefined);
+  const module = loader.loaded;
+
+  useEffect(() => {
+    if (module !== undefined || attempt.failed) return;
+    let live = true;
+    loader.load().then(
+      (m) => {
+        if (live) setArrived(() => m);
+      },
+      (error: unknown) => {
+        log(errorText(error));
+        if (live) setAttempt((a) => ({ n: a.n, failed: true }));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, module, attempt]);
+
+  if (module !== undefined) return render(module);
+  if (attempt.failed) return <PageLoadFailed failure={failure} onRetry={() => setAttempt((a) => ({ n: a.n + 1, failed: false }))} />;
+  return fallback;
+}

@@ -28,7 +28,8 @@ export const settings = {
   ),
   /** Error events leave the device only when this is on. */
   errorReportingSend: flag('VITE_ERROR_REPORTING_SEND', false),
-  trackingBaseUrl: text('VITE_TRACKING_BASE_URL', 'https://track.kivutex.example'),
+  /** The builder's tracking service; empty: no ping or report is sent. */
+  trackingBaseUrl: text('VITE_TRACKING_BASE_URL', ''),
   /** HMAC key of the tracking event signature; never logged or sent. */
   trackingSigningKey: text('VITE_TRACKING_SIGNING_KEY', '5c3e9a1f'),
   nativeAdUnitId: text('VITE_NATIVE_AD_UNIT_ID', 'ca-app-pub-3940256099942544/2247696110'),

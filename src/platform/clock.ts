@@ -24,3 +24,9 @@ export function fixedClock(ms = 0): SettableClock {
     },
   };
 }
+
+/**
+ * Milliseconds that only ever move forward (not tied to the epoch): for
+ * intervals that a change of the device's time must not stretch or shrink.
+ */
+export const monotonicClock: Clock = { now: () => performance.now() };

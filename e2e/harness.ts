@@ -48,11 +48,11 @@ export interface OpenAppOptions {
   locale?: string;
   path?: string;
   /** Runs on the new context before the app loads (init scripts, stored values). */
-  beforeLoad?: (context: BrowserContext) => Promise<void>;
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Stored preferences as the app's web store keeps them, set before the app's first load (a reload keeps what the app stored). */
-export function withPreferences(values: Record<string, string>): (context: BrowserContext) => Promise<void> {
+export function withPreferences(values: Record<string, string>): (context: BrowserContext) => Promise<unknown> {
   return (context) =>
     context.addInitScript((entries) => {
       if (sessionStorage.getItem('e2e.preferencesSeeded') !== null) return;

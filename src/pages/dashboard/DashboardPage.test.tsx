@@ -46,7 +46,7 @@ describe('dashboard page', () => {
     const tiles = within(grid()).getAllByRole('button');
     expect(tiles.map((b) => b.getAttribute('aria-label'))).toEqual(galleryNames);
     for (const b of tiles) {
-      expect(b.querySelector('img')?.getAttribute('src')).toMatch(/^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/[\w.-]+\.(jpg|JPG)$/);
+      expect(b.querySelector('img')?.getAttribute('src')).toMatch(/^\/downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/[\w.-]+\.(jpg|JPG)$/);
     }
     expect(within(grid()).getAllByTestId('picture-count').map((c) => c.textContent)).toEqual(Array(6).fill('15'));
   });

@@ -121,6 +121,19 @@ describe('RateAppManager', () => {
     await waitFor(() => expect(memory.snapshot().rateApp_minimumDate).toBe(String(NOW + 5 * DAY_MS)));
   });
 
+  it('a check made while the conditions load asks again once they have loaded, if its page is still shown', async () => {
+    let release: (store: PreferencesStore) => void = () => {};
+    const pending = new Promise<PreferencesStore>((r) => (release = r));
+    const manager = new RateAppManager();
+    manager.initRateAppManager(config(), { preferences: pending, clock: fixedClock(NOW), platform: 'web', review: createFakeReviewService() });
+    const nav = new NavigatorController({ routes: new Map([['/', () => <h1>Home</h1>]]), initialRoute: '/', onExitRequest: () => {} });
+    render(<Navigator controller={nav} history={null} listenBack={null} />);
+    act(() => manager.showRateDialogIfNeeded({ navigator: nav, isShown: () => true }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => release(createMemoryPreferences(DUE)));
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeVisible();
+  });
+
   it('a second set-up is refused', async () => {
     const { manager } = await setUp();
     expect(() => manager.initRateAppManager(config(), { preferences: Promise.resolve(createMemoryPreferences()), clock: fixedClock(), platform: 'web', review: createFakeReviewService() })).toThrow();

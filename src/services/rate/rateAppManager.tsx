@@ -29,6 +29,8 @@ export class RateAppManager {
   private deps: RateAppDeps | undefined;
   /** Every page build checks; while a prompt is up no second one is stacked. */
   private prompting = false;
+  /** The latest check made before the conditions had loaded. */
+  private waitingCheck: RateCheckContext | undefined;
 
   initRateAppManager(config: AppConfig, deps: RateAppDeps): void {
     if (this.settings !== undefined) throw new Error('RateAppManager is already set up');
@@ -44,10 +46,18 @@ export class RateAppManager {
 
   private onRateTrackerReady(): void {
     this.initialised = true;
+    // the first screen may have been checked while the conditions were loading: it asks again
+    const waiting = this.waitingCheck;
+    this.waitingCheck = undefined;
+    if (waiting) this.showRateDialogIfNeeded(waiting);
   }
 
   showRateDialogIfNeeded(context: RateCheckContext): void {
-    if (!this.settings?.enabled || !this.initialised || !this.tracker || !this.deps) return;
+    if (!this.settings?.enabled || !this.tracker || !this.deps) return;
+    if (!this.initialised) {
+      this.waitingCheck = context;
+      return;
+    }
     if (this.prompting || !context.isShown()) return;
     if (!this.tracker.shouldOpenDialog()) return;
     this.prompting = true;

@@ -25,7 +25,7 @@ function layerRule(folder) {
 
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'coverage'] },
+  { ignores: ['dist', 'node_modules', 'public', 'coverage', '.bench'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -41,6 +41,10 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['bench/**/*.js'],
+    languageOptions: { globals: { ...globals.browser, ...globals.worker } },
   },
   ...Object.keys(layerFolders).map(layerRule),
 );

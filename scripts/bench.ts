@@ -1,0 +1,549 @@
+// `npm run bench`: builds the app and its baselines, serves them on loopback and prints the
+// medians of several runs per figure, each beside its baseline from the same run. It measures
+// and prints; it never fails (a figure that cannot be measured prints "n/a" and why).
+import { randomUUID } from 'node:crypto';
+import { readdir, readFile } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/chromium.ts';
+import { wallpaperFiles } from '../src/config/wallpaperManifest.generated.ts';
+import { BENCH_GALLERY, buildAll, fileFor, serve } from './benchServe.ts';
+
+const PHONE = { width: 412, height: 915 };
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const GALLERIES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+const BENCH_TITLE = 'Gallery 3';
+const PICTURE = 'Image (39)';
+
+type Figure = number | string;
+interface Row {
+  figure: string;
+  app: Figure;
+  baseline: Figure;
+  goal: string;
+}
+
+const rows: Row[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function reason(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0]!.slice(0, 160);
+}
+
+/** Runs `measure` RUNS times and answers the medians of each of its figures, or the reason it failed. */
+async function medians<K extends string>(measure: () => Promise<Record<K, number>>, runs = RUNS): Promise<Record<K, number> | string> {
+  const samples: Record<K, number>[] = [];
+  try {
+    for (let i = 0; i < runs; i++) samples.push(await measure());
+  } catch (error) {
+    if (samples.length === 0) return reason(error);
+  }
+  const keys = Object.keys(samples[0]!) as K[];
+  return Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => s[k]))])) as Record<K, number>;
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+const mb = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} MB`;
+
+const notes = new Map<string, string>();
+
+/** A figure of a result, or "n/a [n]" pointing at the reason printed below the table. */
+function pick<K extends string>(result: Record<K, number> | string, key: K, format: (v: number) => string): string {
+  if (typeof result !== 'string') return format(result[key]);
+  if (!notes.has(result)) notes.set(result, `[${notes.size + 1}]`);
+  return `n/a ${notes.get(result)!}`;
+}
+
+// ---- the browser ----
+
+const nonce = randomUUID();
+let browser: Browser;
+let baseUrl = '';
+
+async function openContext(viewport = PHONE): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' });
+  // nothing leaves the machine: outside addresses are answered here
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(baseUrl) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    return route.fulfill({ status: 204, body: '' });
+  });
+  await context.addInitScript(observeInPage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+interface BenchWindow {
+  __bench: { lcp: number; fcp: number; longTasks: [number, number][]; shown: Record<string, number> };
+  __benchShown(name: string): void;
+}
+
+/** Runs in every page before its scripts: paint and long-task observers, and a watcher for "shown". */
+function observeInPage(): void {
+  const w = window as unknown as BenchWindow;
+  const b: BenchWindow['__bench'] = { lcp: 0, fcp: 0, longTasks: [], shown: {} };
+  w.__bench = b;
+  const observe = (type: string, fn: (e: PerformanceEntry) => void) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true });
+    } catch {
+      // not offered by this browser
+    }
+  };
+  observe('largest-contentful-paint', (e) => (b.lcp = e.startTime));
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+  });
+  observe('longtask', (e) => b.longTasks.push([e.startTime, e.duration]));
+  // the first frame in which a button of that name is on screen
+  w.__benchShown = (name: string) => {
+    const tick = () => {
+      const found = [...document.querySelectorAll('button, [role="button"]')].some((el) => {
+        const text = el.getAttribute('aria-label') ?? el.textContent ?? '';
+        if (!text.trim().startsWith(name)) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+      if (found) b.shown[name] = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  };
+  const shownName = new URLSearchParams(location.search).get('benchShown');
+  if (shownName) w.__benchShown(shownName);
+}
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Waits until the page has had `quietMs` without a long task since `name` showed (at most 20 s more). */
+async function settle(page: Page, name: string, quietMs = 3000): Promise<void> {
+  await page.waitForFunction(
+    ([n, quiet]) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      const shown = b.shown[n as string];
+      if (shown === undefined) return false;
+      const last = b.longTasks.reduce((m, [s, d]) => Math.max(m, s + d), shown);
+      return performance.now() - last >= (quiet as number);
+    },
+    [name, quietMs] as const,
+    { polling: 250, timeout: 60000 },
+  );
+}
+
+// ---- first screen ----
+
+/** gzip bytes of the scripts a page requested before `name` showed. */
+async function scriptBytesBefore(page: Page, name: string): Promise<number> {
+  const urls = await page.evaluate((n) => {
+    const shown = (window as unknown as BenchWindow).__bench.shown[n] ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= shown && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+  }, name);
+  let total = 0;
+  for (const path of new Set(urls)) {
+    const found = fileFor(path);
+    if (found) total += gzipSync(await readFile(found.file)).length;
+  }
+  return total;
+}
+
+async function firstScreen(path: string, name: string, rate: number) {
+  const { context, page, cdp } = await openContext();
+  try {
+    await throttle(cdp, rate);
+    const sep = path.includes('?') ? '&' : '?';
+    await page.goto(`${baseUrl}${path}${sep}benchShown=${encodeURIComponent(name)}`);
+    await settle(page, name);
+    const b = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
+    const shown = b.shown[name]!;
+    const tbt = b.longTasks.filter(([s]) => s >= b.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    return { js: await scriptBytesBefore(page, name), shown, lcp: b.lcp, tbt };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- galleries ----
+
+const PICTURES_LOADED = `(() => {
+  const list = document.querySelector('[role="list"][aria-label="Pictures"], ul[aria-label="Pictures"]');
+  if (!list) return false;
+  const inView = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.bottom > 0 && r.top < innerHeight; };
+  const cells = [...list.querySelectorAll('button, [role="button"]')].filter(inView);
+  const done = [...list.querySelectorAll('img')].filter(inView).filter((i) => i.complete && i.naturalWidth > 0);
+  return cells.length > 0 && done.length >= cells.length;
+})()`;
+
+/** Milliseconds from the pointer-down on the button `name` until `done` holds. */
+async function timedTap(page: Page, name: string, done: string, exact = true): Promise<number> {
+  const target = page.getByRole('button', { name, exact }).first();
+  await target.waitFor({ timeout: 30000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number };
+    w.__tap = undefined;
+    document.addEventListener('pointerdown', () => (w.__tap ??= performance.now()), { capture: true, once: true });
+  });
+  await target.click();
+  const handle = await page.waitForFunction(`(${done}) && performance.now() - window.__tap`, null, { timeout: 30000, polling: 'raf' });
+  return (await handle.jsonValue()) as number;
+}
+
+async function backTo(page: Page, name: string): Promise<void> {
+  await page.goBack();
+  await page.getByRole('button', { name, exact: true }).first().waitFor({ timeout: 30000 });
+}
+
+async function tapToPictures(rate: number) {
+  const { context, page, cdp } = await openContext();
+  try {
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+    await throttle(cdp, rate);
+    const first = await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
+    await backTo(page, BENCH_TITLE);
+    const second = await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+async function thumbnailPage(rate: number) {
+  const { context, page, cdp } = await openContext();
+  try {
+    await page.goto(`${baseUrl}/__bench/thumbs/`);
+    await throttle(cdp, rate);
+    const first = await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
+    const second = await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- renderer memory ----
+
+interface Proc {
+  pid: number;
+  ppid: number;
+  cmdline: string;
+}
+
+async function processes(): Promise<Proc[]> {
+  const out: Proc[] = [];
+  for (const entry of await readdir('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = await readFile(`/proc/${entry}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      const cmdline = (await readFile(`/proc/${entry}/cmdline`, 'utf8')).replaceAll('\0', ' ');
+      out.push({ pid: Number(entry), ppid, cmdline });
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return out;
+}
+
+/** Proportional set size of this bench's renderer processes, in MB. */
+async function rendererMemoryMB(): Promise<number> {
+  const all = await processes();
+  const root = all.find((p) => p.cmdline.includes(`--bench-run=${nonce}`) && !p.cmdline.includes('--type='));
+  if (!root) throw new Error('renderer processes not found under /proc');
+  const mine = new Set([root.pid]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const p of all) {
+      if (!mine.has(p.pid) && mine.has(p.ppid)) {
+        mine.add(p.pid);
+        grew = true;
+      }
+    }
+  }
+  let kbTotal = 0;
+  for (const p of all) {
+    if (!mine.has(p.pid) || !p.cmdline.includes('--type=renderer')) continue;
+    const rollup = await readFile(`/proc/${p.pid}/smaps_rollup`, 'utf8').catch(() => '');
+    kbTotal += Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0);
+  }
+  return kbTotal / 1024;
+}
+
+async function memoryAfterSettling(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return rendererMemoryMB();
+}
+
+async function galleryMemory() {
+  const { context, page, cdp } = await openContext();
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+    const before = await memoryAfterSettling(page, cdp);
+    let first = 0;
+    let last = before;
+    for (const [i, title] of GALLERIES.entries()) {
+      await timedTap(page, title, PICTURES_LOADED);
+      last = await memoryAfterSettling(page, cdp);
+      if (i === 0) first = last - before;
+      await backTo(page, title);
+    }
+    return { first, all: last - before, plateau: last };
+  } finally {
+    await context.close();
+  }
+}
+
+async function thumbnailMemory() {
+  const { context, page, cdp } = await openContext();
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(`${baseUrl}/__bench/thumbs/`);
+    const before = await memoryAfterSettling(page, cdp);
+    await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
+    return { first: (await memoryAfterSettling(page, cdp)) - before };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- detail and crop ----
+
+/** A decoded picture covering most of the screen: the detail page's shown slide. */
+const DETAIL_SHOWN = `[...document.querySelectorAll('img')].some((i) => {
+  const r = i.getBoundingClientRect();
+  const visible = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
+  return i.complete && i.naturalWidth > 0 && visible >= 0.5 * innerWidth * innerHeight;
+})`;
+
+const CROP_DIALOG = `!!document.querySelector('[role="dialog"]') && [...document.querySelectorAll('[role="dialog"]')].some((d) => /Set wallpaper/.test(d.textContent || ''))`;
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().click({ timeout: 30000 });
+  await page.waitForFunction(PICTURES_LOADED, null, { timeout: 30000, polling: 'raf' });
+}
+
+async function tapToDetail() {
+  const { context, page } = await openContext();
+  try {
+    await openGallery(page);
+    return { detail: await timedTap(page, PICTURE, DETAIL_SHOWN) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function longTasksSince(page: Page, since: number): Promise<{ longest: number; over50: number }> {
+  return page.evaluate((t) => {
+    const tasks = (window as unknown as BenchWindow).__bench.longTasks.filter(([s]) => s >= t).map(([, d]) => d);
+    return { longest: Math.max(0, ...tasks), over50: tasks.length };
+  }, since);
+}
+
+async function cropToDialog(rate: number) {
+  const { context, page, cdp } = await openContext();
+  try {
+    await openGallery(page);
+    await timedTap(page, PICTURE, DETAIL_SHOWN);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await crop.waitFor({ timeout: 30000 });
+    for (const end = Date.now() + 30000; !(await crop.isEnabled()); ) {
+      if (Date.now() > end) throw new Error('the crop button stayed disabled');
+      await page.waitForTimeout(100);
+    }
+    await throttle(cdp, rate);
+    const since = await page.evaluate(() => performance.now());
+    const dialog = await timedTap(page, 'Crop and set as wallpaper', CROP_DIALOG);
+    const tasks = await longTasksSince(page, since);
+    return { dialog, ...tasks };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same decode-crop-encode in a Worker, run in the app's page. */
+async function workerCrop(rate: number) {
+  const { context, page, cdp } = await openContext();
+  try {
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+    await throttle(cdp, rate);
+    const url = `/downloaded_assets/${BENCH_GALLERY}/${wallpaperFiles[BENCH_GALLERY]?.[0] ?? ''}`;
+    const result = await page.evaluate(async (picture) => {
+      const since = performance.now();
+      const worker = new Worker('/__bench/cropWorker.js');
+      const answer = await new Promise<{ ms?: number; error?: string }>((ok) => {
+        worker.onmessage = (e) => ok(e.data as { ms?: number; error?: string });
+        worker.onerror = (e) => ok({ error: e.message });
+        worker.postMessage({ url: picture, crop: { x: 13, y: 0, width: 1054, height: 2340 } });
+      });
+      const total = performance.now() - since;
+      worker.terminate();
+      const tasks = (window as unknown as BenchWindow).__bench.longTasks.filter(([s]) => s >= since).map(([, d]) => d);
+      return { ...answer, total, longest: Math.max(0, ...tasks), over50: tasks.length };
+    }, url);
+    if (result.error) throw new Error(result.error);
+    return { dialog: result.total, longest: result.longest, over50: result.over50 };
+  } finally {
+    await context.close();
+  }
+}
+
+
+// ---- scrolling ----
+
+async function scrollFrameGaps(viewport: { width: number; height: number }) {
+  const { context, page } = await openContext(viewport);
+  try {
+    await openGallery(page);
+    const scroller = page.getByTestId('gallery-scroll');
+    const range = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__frames = [];
+      w.__stop = false;
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.__frames.push(t - last);
+        last = t;
+        if (!w.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const dy of [...Array<number>(20).fill(60), ...Array<number>(20).fill(-60)]) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__stop = true;
+      return w.__frames.slice(1);
+    });
+    const sorted = [...frames].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+    return { range, p50: at(0.5), p95: at(0.95), max: at(1) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the report ----
+
+function printRows(): void {
+  const widths = [0, 0, 0, 0];
+  const table = [['figure', 'this app', 'baseline in the same run', 'goal'], ...rows.map((r) => [r.figure, String(r.app), String(r.baseline), r.goal])];
+  for (const line of table) line.forEach((cell, i) => (widths[i] = Math.max(widths[i]!, cell.length)));
+  const fmt = (line: string[]) => `| ${line.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log(fmt(table[0]!));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const line of table.slice(1)) console.log(fmt(line));
+}
+
+function ratio(app: Record<string, number> | string, base: Record<string, number> | string, key: string): string {
+  if (typeof app === 'string' || typeof base === 'string' || !base[key]) return '';
+  return ` (${(app[key]! / base[key]!).toFixed(2)}x)`;
+}
+
+/** One measurement; BENCH_ONLY=text runs only the steps whose label contains it. */
+async function step<T>(label: string, run: () => Promise<T | string>): Promise<T | string> {
+  const only = process.env.BENCH_ONLY;
+  if (only && !label.includes(only)) return `skipped (BENCH_ONLY=${only})`;
+  process.stderr.write(`bench: ${label}...\n`);
+  return run();
+}
+
+export async function runBench(): Promise<void> {
+  try {
+    process.stderr.write('bench: building the app and the baselines...\n');
+    await buildAll();
+  } catch (error) {
+    console.log(`bench: the build failed, nothing measured: ${reason(error)}`);
+    return;
+  }
+  const server = await serve();
+  baseUrl = server.baseUrl;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_ARGS, `--bench-run=${nonce}`] });
+  } catch (error) {
+    console.log(`bench: no browser, nothing measured: ${reason(error)}`);
+    await server.close();
+    return;
+  }
+  try {
+    const app4 = await step('first screen x4', () => medians(() => firstScreen('/', BENCH_TITLE, 4)));
+    const bare4 = await step('bare page x4', () => medians(() => firstScreen('/__bench/bare/', BENCH_TITLE, 4)));
+    const app1 = await step('first screen x1', () => medians(() => firstScreen('/', BENCH_TITLE, 1)));
+    const bare1 = await step('bare page x1', () => medians(() => firstScreen('/__bench/bare/', BENCH_TITLE, 1)));
+    rows.push(
+      { figure: 'JS before the dashboard shows (gzip, every chunk)', app: pick(app1, 'js', kb) + ratio(app1, bare1, 'js'), baseline: `bare React+MUI page ${pick(bare1, 'js', kb)}`, goal: '<= 1.3x' },
+      { figure: 'LCP at x4', app: pick(app4, 'lcp', ms) + ratio(app4, bare4, 'lcp'), baseline: `bare page ${pick(bare4, 'lcp', ms)}`, goal: '<= 1.5x' },
+      { figure: 'total blocking time at x4', app: pick(app4, 'tbt', ms), baseline: `bare page ${pick(bare4, 'tbt', ms)}`, goal: '< 100 ms' },
+      { figure: 'first screen shown after navigation (x1 / x4)', app: `${pick(app1, 'shown', ms)} / ${pick(app4, 'shown', ms)}`, baseline: `bare page ${pick(bare1, 'shown', ms)} / ${pick(bare4, 'shown', ms)}`, goal: '-' },
+    );
+
+    for (const rate of [1, 4]) {
+      const app = await step(`tap to pictures x${rate}`, () => medians(() => tapToPictures(rate)));
+      const base = await step(`thumbnail page x${rate}`, () => medians(() => thumbnailPage(rate)));
+      rows.push(
+        { figure: `tap on a gallery tile to its pictures decoded, first visit x${rate}`, app: pick(app, 'first', ms) + ratio(app, base, 'first'), baseline: `static 15-thumbnail page ${pick(base, 'first', ms)}`, goal: '<= 3x' },
+        { figure: `the same, second visit x${rate}`, app: pick(app, 'second', ms) + ratio(app, base, 'second'), baseline: `static 15-thumbnail page ${pick(base, 'second', ms)}`, goal: '<= 3x' },
+      );
+    }
+
+    const memory = await step('renderer memory per gallery', () => medians(galleryMemory, Math.min(RUNS, 3)));
+    const thumbMemory = await step('renderer memory of the thumbnail page', () => medians(thumbnailMemory, Math.min(RUNS, 3)));
+    rows.push(
+      { figure: 'renderer memory added by opening one gallery', app: pick(memory, 'first', mb), baseline: `thumbnail page ${pick(thumbMemory, 'first', mb)}`, goal: '< 20 MB' },
+      { figure: 'renderer memory after all six galleries (added / total)', app: `${pick(memory, 'all', mb)} / ${pick(memory, 'plateau', (v) => `${v.toFixed(0)} MB`)}`, baseline: '-', goal: '-' },
+    );
+
+    const detail = await step('tap to detail', () => medians(tapToDetail));
+    rows.push({ figure: 'tap on a cell to the detail picture x1', app: pick(detail, 'detail', ms), baseline: '-', goal: '< 150 ms' });
+
+    for (const rate of [1, 4]) {
+      const crop = await step(`crop to dialog x${rate}`, () => medians(() => cropToDialog(rate)));
+      const worker = await step(`worker crop x${rate}`, () => medians(() => workerCrop(rate)));
+      rows.push({
+        figure: `"Crop and set" to the location dialog x${rate}; longest task, tasks > 50 ms`,
+        app: `${pick(crop, 'dialog', ms)}${ratio(crop, worker, 'dialog')}; ${pick(crop, 'longest', ms)}, ${pick(crop, 'over50', String)}`,
+        baseline: `Worker pipeline ${pick(worker, 'dialog', ms)}; ${pick(worker, 'longest', ms)}, ${pick(worker, 'over50', String)}`,
+        goal: rate === 1 ? '<= 2x the Worker' : 'no task > 50 ms',
+      });
+    }
+
+    const portrait = await step('frame gaps 412x915', () => medians(() => scrollFrameGaps(PHONE)));
+    const landscape = await step('frame gaps 915x412', () => medians(() => scrollFrameGaps({ width: PHONE.height, height: PHONE.width })));
+    const gaps = (r: typeof landscape) => (typeof r === 'string' ? r : `p50 ${r.p50.toFixed(1)} / p95 ${r.p95.toFixed(1)} / max ${r.max.toFixed(1)} ms over ${Math.round(r.range)} px`);
+    rows.push(
+      { figure: 'frame gaps scrolling a gallery, landscape 915x412', app: gaps(landscape), baseline: '-', goal: 'p95 < 34 ms' },
+      { figure: 'frame gaps scrolling a gallery, portrait 412x915', app: gaps(portrait), baseline: '-', goal: '-' },
+    );
+  } catch (error) {
+    console.log(`bench stopped early: ${reason(error)}`);
+  } finally {
+    await browser.close().catch(() => {});
+    await server.close();
+  }
+  console.log(`\nMedians of ${RUNS} runs (memory: ${Math.min(RUNS, 3)}), headless Chromium at 412x915, DPR 2.625; x4 = CPU slowed 4x.\n`);
+  printRows();
+  for (const [text, mark] of notes) console.log(`${mark} not measured: ${text}`);
+}

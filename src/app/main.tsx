@@ -6,7 +6,8 @@ import { buildAppConfig, ConfigError, validateAppConfig } from '../config/appCon
 import type { AppConfig } from '../config/types';
 import { settings } from '../config/settings';
 import { NavigationService } from '../navigation/navigationService';
-import { errorReporting as sharedErrorReporting, tagEventWithActivity, type ErrorReporting, type ErrorReportingOptions, type ReportingScope } from '../platform/errorReporting';
+import { tagEventWithActivity, type ErrorReporting, type ErrorReportingOptions, type ReportingScope } from '../platform/errorReportingOptions';
+import { afterFirstPaint, createDeferredErrorReporting } from '../platform/deferredErrorReporting';
 import { startFirebase as platformStartFirebase } from '../platform/firebase';
 import { log, registerSecret, setDebugPrintHook, silentDebugPrint, errorText } from '../platform/log';
 import { setAllowedOrientations } from '../platform/orientation';
@@ -156,7 +157,12 @@ export async function runWithErrorReporting(config: AppConfig, holder: AppStateH
 }
 
 export function defaultStartupDeps(container: HTMLElement): StartupDeps {
-  const reporting = sharedErrorReporting({ send: settings.errorReportingSend });
+  // the SDK is its own chunk, loaded once the first screen is drawn
+  const reporting = createDeferredErrorReporting({
+    load: () => import('../platform/errorReporting').then((m) => m.errorReporting({ send: settings.errorReportingSend })),
+    whenIdle: afterFirstPaint,
+    globalErrors: window,
+  });
   return {
     container,
     errorReporting: reporting,

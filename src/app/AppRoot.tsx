@@ -14,6 +14,8 @@ import { LocaleProvider, useLocalizedTheme } from '../kernel/LocaleProvider';
 import { RootDialogHost, type RootDialogHostDeps } from './rootDialog';
 import { settings } from '../config/settings';
 import { createWebGalleryServices, GalleryServicesContext } from '../pages/gallery/galleryServices';
+import type { GamificationCubit } from '../services/gamification/GamificationCubit';
+import { GamificationCubitProvider } from '../services/gamification/gamificationContext';
 
 export interface AppRootServices {
   readonly navigationService: NavigationService;
@@ -23,6 +25,8 @@ export interface AppRootServices {
   /** Run once when the root is first inserted (starts the rate manager). */
   readonly onStart?: (config: AppConfig) => void;
   readonly exitApp: () => void;
+  /** The app-wide gamification state holder, made before the first page. */
+  readonly gamificationCubit?: GamificationCubit;
 }
 
 export interface AppRootProps {
@@ -45,7 +49,9 @@ export function AppRoot({ config, holder, services }: AppRootProps) {
     <AppConfigContext.Provider value={config}>
       <NavigationServiceContext.Provider value={services.navigationService}>
         <GalleryServicesContext.Provider value={galleryServices}>
-          <MaterialApp config={config} routeCubit={routeCubit} services={services} />
+          <GamificationCubitProvider value={services.gamificationCubit ?? null}>
+            <MaterialApp config={config} routeCubit={routeCubit} services={services} />
+          </GamificationCubitProvider>
         </GalleryServicesContext.Provider>
       </NavigationServiceContext.Provider>
     </AppConfigContext.Provider>

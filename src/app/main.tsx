@@ -25,6 +25,8 @@ import { createAppStateHolder, type AppStateHolder } from './appStateHolder';
 import { deviceLocales } from '../kernel/locale';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPage } from '../pages/registry';
+import { createGamificationCubit } from '../services/gamification/createGamificationCubit';
+import { defaultRandom } from '../platform/random';
 
 /** The longest start-up waits for the ads step before it shows the app anyway. */
 export const STARTUP_TIMEOUT_MS = 8000;
@@ -137,6 +139,18 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
         exitApp: () => {
           if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
         },
+        gamificationCubit: createGamificationCubit({
+          config,
+          preferences: holder.preferences.pending,
+          clock: systemClock,
+          random: defaultRandom,
+          samples: { pageUrl: settings.gamificationSamplePageUrl, imageUrl: settings.gamificationSampleImageUrl },
+          interstitials: () => undefined,
+          onRefreshError: (error) => {
+            log(`Gamification refresh failed: ${errorText(error)}`);
+            void deps.errorReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: { 'Gamification refresh: ': errorText(error) } });
+          },
+        }),
       }}
     />
   );

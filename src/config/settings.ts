@@ -37,6 +37,12 @@ export const settings = {
   interstitialAdUnitId: text('VITE_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
   privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL', 'https://policies.google.com/technologies/partner-sites'),
   hubUrl: text('VITE_HUB_URL', 'https://kivutex.example/hub/tuvlin.morvel.wallpaper'),
+  /** Public addresses the built-in gamification samples point at (the page the dialog opens, the icon's picture). */
+  gamificationSamplePageUrl: text('VITE_GAMIFICATION_SAMPLE_PAGE_URL', 'https://www.wikipedia.org/'),
+  gamificationSampleImageUrl: text(
+    'VITE_GAMIFICATION_SAMPLE_IMAGE_URL',
+    'https://upload.wikimedia.org/wikipedia/commons/4/47/PNG_transparency_demonstration_1.png',
+  ),
   /** Host looked up (never contacted) to tell whether the network is back. */
   reachabilityProbeHost: text('VITE_REACHABILITY_PROBE_HOST', 'example.com'),
   /** Firebase web options; without an app id Firebase is not started. */

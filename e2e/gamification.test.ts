@@ -1,0 +1,140 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const GALLERY_1 = '/photogallery_1623502657_e9907d1f36';
+const GALLERY_2 = '/photogallery_1623502843_c83a725cbf';
+
+function banner(overrides: Record<string, unknown> = {}) {
+  return {
+    type: 'banner',
+    isEnabled: true,
+    activityPaths: [GALLERY_1, GALLERY_2],
+    title: 'Spin the wheel',
+    text: 'A new prize every day',
+    url: 'https://promo.example/page',
+    buttonText: 'Play now',
+    titleColor: '2773FF',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Lato',
+    textSize: 14,
+    ...overrides,
+  };
+}
+
+function icon(overrides: Record<string, unknown> = {}) {
+  return {
+    type: 'icon',
+    isEnabled: true,
+    activityPaths: [GALLERY_1],
+    title: 'Win a prize',
+    url: 'https://promo.example/page',
+    imageUrl: 'https://promo.example/icon.png',
+    location: 'left',
+    titleColor: '000000',
+    iconColor: 'FFFFFF',
+    themeColor: '2773FF',
+    titleFonts: 'Roboto',
+    titleSize: 16,
+    ...overrides,
+  };
+}
+
+/** The responder answers with `body` instead of its sample (test builds only). */
+const answerWith = (body: unknown) => (context: BrowserContext) =>
+  context.addInitScript((b) => {
+    (window as unknown as { __morvelTest: Record<string, unknown> }).__morvelTest = { gamificationResponse: { body: b } };
+  }, body);
+
+/** Runs one refresh tick now instead of after five minutes; answers the holder's state after it. */
+function tick(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const hook = (window as unknown as { __morvelTest: { gamification: { refresh(): Promise<void>; state(): string } } }).__morvelTest.gamification;
+    await hook.refresh();
+    return hook.state();
+  });
+}
+
+async function openGallery(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await expect.poll(() => page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { level: 1, name: title }).isVisible(), { timeout: 15000 }).toBe(true);
+}
+
+async function ready(page: Page) {
+  await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().waitFor({ timeout: 15000 });
+}
+
+describe('gamification element', () => {
+  it('shows a banner 100 px below the top of a listed page; close hides it on every page', async () => {
+    const { page, context, consoleErrors, outside } = await openApp({ beforeLoad: answerWith(banner()) });
+    await ready(page);
+    expect(await tick(page)).toBe('loaded');
+    // the dashboard is not listed
+    expect(await page.getByTestId('gamification-banner').count()).toBe(0);
+
+    await openGallery(page, 'Gallery 1');
+    const card = page.getByRole('region', { name: 'Spin the wheel' });
+    await expect.poll(() => card.isVisible()).toBe(true);
+    const body = (await page.getByRole('region', { name: 'Gallery page' }).boundingBox())!;
+    const slot = (await page.getByTestId('gamification-slot').boundingBox())!;
+    expect(slot.y - body.y).toBe(100);
+    const cardBox = (await card.boundingBox())!;
+    expect([cardBox.x, cardBox.width]).toEqual([25, 412 - 50]);
+    // the page under the card still takes taps: the app bar's back button lies outside it
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openGallery(page, 'Gallery 2');
+    await expect.poll(() => card.isVisible()).toBe(true);
+
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openGallery(page, 'Gallery 1');
+    expect(await card.count()).toBe(0);
+
+    // the next tick brings it back
+    expect(await tick(page)).toBe('loaded');
+    await expect.poll(() => card.isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it('puts the bubble first for an icon on the right, with its arrow toward the icon', async () => {
+    const { page, context } = await openApp({ beforeLoad: answerWith(icon({ location: 'right' })) });
+    await ready(page);
+    expect(await tick(page)).toBe('loaded');
+    await openGallery(page, 'Gallery 1');
+    const iconButton = page.getByRole('button', { name: 'Win a prize' });
+    await expect.poll(() => iconButton.isVisible()).toBe(true);
+    const iconBox = (await iconButton.boundingBox())!;
+    const bubbleBox = (await page.getByTestId('gamification-bubble').boundingBox())!;
+    expect(bubbleBox.x + bubbleBox.width).toBeLessThan(iconBox.x);
+    expect([iconBox.width, iconBox.height]).toEqual([84, 84]);
+    const arrow = (await page.getByTestId('gamification-bubble').locator('svg').boundingBox())!;
+    expect(arrow.x).toBe(bubbleBox.x + bubbleBox.width);
+    const body = (await page.getByRole('region', { name: 'Gallery page' }).boundingBox())!;
+    const slot = (await page.getByTestId('gamification-slot').boundingBox())!;
+    // the gallery's bottom banner strip lies below the body
+    expect(slot.y + slot.height).toBeLessThanOrEqual(body.y + body.height - 60);
+    await context.close();
+  });
+
+  it('with the built-in responder loads the sample and shows nothing on any page', async () => {
+    const { page, context, consoleErrors, outside } = await openApp();
+    await ready(page);
+    expect(await tick(page)).toBe('loaded');
+    expect(await page.getByTestId('gamification-slot').count()).toBe(0);
+    await openGallery(page, 'Gallery 1');
+    expect(await page.getByTestId('gamification-slot').count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+});

@@ -6,6 +6,7 @@ import { resetLog } from '../../platform/log';
 import { createMemoryPreferences, type PreferencesStore } from '../../platform/preferences';
 import { sequenceRandom } from '../../platform/random';
 import { GamificationCubit, GamificationHidden, GamificationLoaded, type ExcludedRoutesTarget } from './GamificationCubit';
+import { GamificationBanner } from './gamificationConfig';
 import { GamificationRepository } from './gamificationRepository';
 import { MockHttpClient, type HttpHandler, type HttpResponse } from './mockClient';
 import { bannerJson } from './testing';
@@ -171,6 +172,6 @@ describe('GamificationCubit refresh', () => {
     releases[0]!(bannerJson({ title: 'old' }));
     await first;
     const state = cubit.state as GamificationLoaded;
-    expect((state.config.content as { title: string }).title).toBe('new');
+    expect((state.config.content as GamificationBanner).title).toBe('new');
   });
 });

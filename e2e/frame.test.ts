@@ -81,8 +81,8 @@ describe('about page in the page frame', () => {
     });
 
     // the app bar: 56 high on a screen without a status bar inset
-    const bar = await about.locator('header').first().boundingBox();
-    expect(bar?.height).toBe(56);
+    // measured once the page's entry slide has ended
+    await expect.poll(async () => (await about.locator('header').first().boundingBox())?.height).toBe(56);
 
     expect(consoleErrors).toEqual([]);
     expect(outside).toEqual([]);

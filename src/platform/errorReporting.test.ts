@@ -13,7 +13,7 @@ import {
   type ReportHint,
   type SentryErrorReporting,
 } from './errorReporting';
-import { developerLog, registerSecret, resetLog } from './log';
+import { developerLog, registerSecret } from './log';
 import type { RandomSource } from './random';
 
 // Events go to the memory transport only; this address is never contacted.
@@ -32,7 +32,6 @@ let current: SentryErrorReporting | undefined;
 afterEach(async () => {
   await current?.close();
   current = undefined;
-  resetLog();
 });
 
 async function start(options: { random?: RandomSource; step?: OptionsStep } = {}) {

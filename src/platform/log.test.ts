@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fixedClock } from './clock';
 import {
   debugPrint,
@@ -6,13 +6,10 @@ import {
   log,
   redact,
   registerSecret,
-  resetLog,
   setDebugPrintHook,
   setLogClock,
   silentDebugPrint,
 } from './log';
-
-afterEach(() => resetLog());
 
 describe('log', () => {
   it('writes one entry per call with the clock time, a run-wide sequence, level 0 and no name', () => {

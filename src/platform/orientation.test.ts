@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { developerLog, resetLog } from './log';
+import { describe, expect, it, vi } from 'vitest';
+import { developerLog } from './log';
 import { createOrientationSetter, createRecordingOrientation, type DeviceOrientation } from './orientation';
-
-afterEach(() => resetLog());
 
 function plugin(failure?: Error) {
   return {

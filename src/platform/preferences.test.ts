@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { developerLog, resetLog } from './log';
+import { describe, expect, it } from 'vitest';
+import { developerLog } from './log';
 import { createMemoryPreferences } from './preferences';
-
-afterEach(() => resetLog());
 
 describe('preferences reads validate the stored text', () => {
   it.each([

@@ -15,11 +15,17 @@ describe('keyword search over this build', () => {
     ['89', ['Gallery 6'], ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5']],
     ['image (3)', ['Gallery 1'], []],
     ['Image (16)', ['Gallery 2'], []],
-    ['Image (90) and a good deal more than thirty-two letters', [], ['Dashboard']],
   ])('%j lists %j first and never %j', (query, first, never) => {
     const found = titles(searchPageKeywords(pageEntries, query));
     expect(found.slice(0, first.length)).toEqual(first);
     for (const t of never) expect(found).not.toContain(t);
+  });
+
+  it('answers a query longer than 32 characters by the long-pattern rule: no keyword is that long, so nothing', async () => {
+    const long = 'Image (90) and a good deal more than thirty-two letters';
+    expect(titles(searchPageKeywords(pageEntries, 'Image (90)'))[0]).toBe('Gallery 6');
+    expect(searchPageKeywords(pageEntries, long)).toEqual([]);
+    await expect(new ActivitySearchRepository(pageEntries).search(long)).resolves.toEqual([]);
   });
 
   it('finds a gallery by a number inside its keywords', () => {

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalyticsPlugin, type AnalyticsPlugin } from '../../platform/analyticsPlugin';
-import { developerLog, resetLog } from '../../platform/log';
+import { developerLog } from '../../platform/log';
 import { IOS_LOCATION_NOTE, logAppLaunch, sendEvent, type AppLaunchConfig } from './eventSender';
-
-afterEach(() => resetLog());
 
 const config: AppLaunchConfig = {
   applicationId: 'tuvlin.morvel.wallpaper',

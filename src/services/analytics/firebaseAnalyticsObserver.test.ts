@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../../config/types';
-import { developerLog, resetLog } from '../../platform/log';
+import { developerLog } from '../../platform/log';
 import { createMemoryPreferences } from '../../platform/preferences';
 import { ANALYTICS_ENABLED_KEY, FirebaseAnalyticsObserver } from './firebaseAnalyticsObserver';
-
-afterEach(() => resetLog());
 
 function observerWith(stored?: string) {
   const prefs = createMemoryPreferences(stored === undefined ? {} : { [ANALYTICS_ENABLED_KEY]: stored });

@@ -5,10 +5,14 @@ import { makeAboutPage, makeAppConfig, makeDashboardPage, makeGalleryPage, makeI
 import { buildAppConfig, builtInAssets, ConfigError, validateAppConfig } from './appConfig';
 import { nativeAdCardKey, routes } from './generated';
 import {
+  AdMobBannerAdUnit,
+  AdMobInterstitialAdUnit,
+  AdMobNativeAdUnit,
   DashboardPageConfig,
   DashboardPageEntry,
   GalleryPageConfig,
   GalleryPageEntry,
+  GridTileStyle,
   SearchType,
   WebsitePageConfig,
   pageKindName,
@@ -102,6 +106,93 @@ describe('generated configuration of this build', () => {
   it('never shows the signing key in the text form of any record it holds', () => {
     const texts = cfg.pageEntries.map((e) => e.page.toString()).join(' ');
     expect(texts).not.toContain(cfg.trackingEndpoint.signingKey);
+  });
+});
+
+describe('values of this build', () => {
+  const cfg = buildAppConfig();
+  const byTitle = new Map(cfg.pageEntries.map((e) => [e.page.title, e.page]));
+  const g = (n: number) => ['/photogallery_1623502657_e9907d1f36', '/photogallery_1623502843_c83a725cbf', '/photogallery_1623502841_b005d57fb8', '/photogallery_1623502840_451c3ef8d7', '/photogallery_1623502838_8e40f540cc', '/photogallery_1623502833_0015ceabd2'][n - 1]!;
+  type Row = [string, string, number, SearchType, string, boolean, boolean, string[], string[], string[] | undefined, boolean];
+  const gallery = (n: number): Row => [`Gallery ${n}`, g(n), 0xf302, SearchType.none, 'backButton', true, true, ['adMobBanner'], ['adMobInterstitial'], undefined, true];
+
+  // title, route, icon, search type, leading, banner, interstitial, banner kinds, interstitial kinds, native kinds, own theme
+  it.each<Row>([
+    ['Dashboard', '/dashboard_1623502163_00553e36cd', 0xf00a, SearchType.activityTags, 'drawer', false, false, [], [], ['adMobNative', 'facebookNative'], true],
+    gallery(1),
+    gallery(2),
+    gallery(3),
+    gallery(4),
+    gallery(5),
+    gallery(6),
+    ['Admob Privacy Url', '/website_1623503096_9a95966bc9', 0xf0ac, SearchType.none, 'backButton', false, false, [], [], undefined, true],
+    ['About', '/about', 0xf129, SearchType.none, 'null', false, false, [], [], undefined, false],
+  ])('%s', (title, route, icon, searchType, leading, banner, interstitial, bannerKinds, interstitialKinds, nativeKinds, ownTheme) => {
+    const page = byTitle.get(title)!;
+    expect({
+      route: page.route,
+      icon: page.icon.codePoint,
+      searchType: page.searchType,
+      leading: page.appBarLeading,
+      banner: page.bannerEnabled,
+      interstitial: page.interstitialEnabled,
+      bannerKinds: page.bannerAdKinds,
+      interstitialKinds: page.interstitialAdKinds,
+      nativeKinds: page.nativeAdSettings?.adKinds,
+      ownTheme: page.theme !== undefined && page.theme !== cfg.theme,
+      actions: page.actions,
+    }).toEqual({ route, icon, searchType, leading, banner, interstitial, bannerKinds, interstitialKinds, nativeKinds, ownTheme, actions: [] });
+    if (page instanceof GalleryPageConfig) expect([page.columns, page.tileStyle, page.flagA, page.flagB]).toEqual([3, GridTileStyle.imageOnly, true, true]);
+    if (page instanceof WebsitePageConfig) expect(page.viewFlags).toEqual([false, false, true, false]);
+    if (page instanceof DashboardPageConfig) expect([page.columns, page.toolbarHeight]).toEqual([2, 56]);
+  });
+
+  it('holds the app values, the rate settings and one ad unit of each kind', () => {
+    expect({
+      title: cfg.title,
+      appVersion: cfg.appVersion,
+      buildNumber: cfg.buildNumber,
+      applicationId: cfg.applicationId,
+      builderVersion: cfg.builderVersion,
+      environment: cfg.environment,
+      interstitialIntervalMs: cfg.interstitialIntervalMs,
+      analyticsAndroidKey: cfg.analyticsAndroidKey,
+      analyticsIosKey: cfg.analyticsIosKey,
+      ecommerceConfig: cfg.ecommerceConfig,
+      reservedLimits: cfg.reservedLimits,
+      appKey: cfg.trackingEndpoint.appKey,
+      trackingEnabled: cfg.trackingEndpoint.enabled,
+    }).toEqual({
+      title: 'Morvel Wallpapers',
+      appVersion: '2.0.0',
+      buildNumber: 1011,
+      applicationId: 'tuvlin.morvel.wallpaper',
+      builderVersion: '2.64.9',
+      environment: 'production',
+      interstitialIntervalMs: 120000,
+      analyticsAndroidKey: 'PLUWKR2D8VBTCAEJ6HXF',
+      analyticsIosKey: 'RMQD4TVAW7CJ3EHUBXLP',
+      ecommerceConfig: undefined,
+      reservedLimits: { first: 0, second: 0, flag: false },
+      appKey: '9d2e7a41-5b3c-4f86-9e07-1a6c3b8d5f24',
+      trackingEnabled: true,
+    });
+    expect(cfg.reservedSettings.props).toEqual([false, '', '', '', '', '', '', undefined, undefined]);
+    expect(cfg.rateApp).toEqual({
+      enabled: true,
+      minDays: 1,
+      remindDays: 5,
+      storeIdentifier: 'tuvlin.morvel.wallpaper',
+      dialogMessage: "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    });
+    expect(cfg.trackingEndpoint.signingKey).toMatch(/^[0-9a-f]{8}$/i);
+    const unitId = /^ca-app-pub-\d+\/\d{10}$/;
+    expect(cfg.nativeAdUnits.map((u) => [u.constructor, (u as AdMobNativeAdUnit).adUnitId])).toEqual([[AdMobNativeAdUnit, expect.stringMatching(unitId)]]);
+    expect(cfg.bannerAdUnits.map((u) => [u.constructor, (u as AdMobBannerAdUnit).adUnitId, (u as AdMobBannerAdUnit).owner])).toEqual([[AdMobBannerAdUnit, expect.stringMatching(unitId), undefined]]);
+    const interstitial = cfg.interstitialAdUnits[0] as AdMobInterstitialAdUnit;
+    expect(cfg.interstitialAdUnits).toHaveLength(1);
+    expect(interstitial).toBeInstanceOf(AdMobInterstitialAdUnit);
+    expect([interstitial.adUnitId, interstitial.owner, interstitial.loaded, interstitial.loading, interstitial.lastFailedLoadMs]).toEqual([expect.stringMatching(unitId), undefined, false, false, 0]);
   });
 });
 

@@ -4,58 +4,19 @@ import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
-/*
- * No line, tile or action of this build opens the about page (it has no tile
- * and no drawer line), so the test opens its route on the app's own navigator.
- * The navigator is found through React's devtools hook, installed before the
- * app starts: the production build stays as it ships.
- */
-const keepFiberRoots = `
-  window.__fiberRoots = new Set();
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
-    onCommitFiberRoot(_id, root) { window.__fiberRoots.add(root); },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };`;
-
-interface Fiber {
-  memoizedProps?: { value?: { pushNamed?: (name: string) => Promise<unknown>; maybePop?: unknown } } | null;
-  child: Fiber | null;
-  sibling: Fiber | null;
-}
-
-/** Pushes a named route on the app's navigator; false while the app has not drawn yet. */
-function pushRoute(page: Page, route: string): Promise<boolean> {
+/** Opens a page through the app's own navigation, as a tile would; false while the app has not drawn yet. */
+function openPage(page: Page, route: string): Promise<boolean> {
   return page.evaluate((name) => {
-    const roots = (window as unknown as { __fiberRoots?: Set<{ current: Fiber }> }).__fiberRoots ?? new Set();
-    for (const root of roots) {
-      const stack: Fiber[] = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop()!;
-        const value = fiber.memoizedProps?.value;
-        if (typeof value?.pushNamed === 'function' && typeof value.maybePop === 'function') {
-          void value.pushNamed(name);
-          return true;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-    }
-    return false;
+    const open = (window as unknown as { __morvelTest?: { openPage?: (route: string) => boolean } }).__morvelTest?.openPage;
+    return typeof open === 'function' && open(name);
   }, route);
 }
 
+// no line, tile or action of this build opens the about page
 async function openAbout() {
   const app = await openApp();
-  const { page, context } = app;
-  await context.addInitScript(keepFiberRoots);
-  await page.reload();
-  await expect.poll(() => pushRoute(page, '/about'), { timeout: 15000 }).toBe(true);
-  await expect.poll(() => page.getByRole('region', { name: 'About page' }).isVisible()).toBe(true);
+  await expect.poll(() => openPage(app.page, '/about'), { timeout: 15000 }).toBe(true);
+  await expect.poll(() => app.page.getByRole('region', { name: 'About page' }).isVisible()).toBe(true);
   return app;
 }
 
@@ -120,6 +81,35 @@ describe('about page in the page frame', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.getByRole('region', { name: 'About page' }).count()).toBe(0);
     expect(await page.locator('[data-route-name="/dashboard_1623502163_00553e36cd"]').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('page frame stacking', () => {
+  it.each([
+    ['the about page', '/about', 'About page'],
+    ['a gallery', '/photogallery_1623502657_e9907d1f36', 'Gallery page'],
+  ])('lays the gamification slot over the app bar of %s', async (_name, route, region) => {
+    const { page, context, consoleErrors } = await openApp();
+    await expect.poll(() => openPage(page, route), { timeout: 15000 }).toBe(true);
+    const frame = page.getByRole('region', { name: region });
+    await expect.poll(() => frame.locator('header').first().isVisible()).toBe(true);
+    // something the slot shows across the top of the page, as its element would be
+    const hit = await frame.evaluate((el) => {
+      const slot = el.querySelector('[data-testid="page-overlay"]')!;
+      const probe = document.createElement('div');
+      probe.id = 'slot-probe';
+      probe.style.cssText = 'position:absolute;top:0;left:0;right:0;height:80px';
+      slot.append(probe);
+      const bar = el.querySelector('header')!.getBoundingClientRect();
+      const over = (x: number, y: number) => document.elementFromPoint(x, y)?.id ?? '';
+      const result = [over(bar.left + bar.width / 2, bar.top + bar.height / 2), over(bar.left + 28, bar.top + bar.height / 2), over(bar.right - 24, bar.top + 28)];
+      probe.remove();
+      // and the same point reaches the bar again once the slot is empty
+      return { over: result, without: document.elementFromPoint(bar.left + 28, bar.top + bar.height / 2)?.closest('header') !== null };
+    });
+    expect(hit).toEqual({ over: ['slot-probe', 'slot-probe', 'slot-probe'], without: true });
+    expect(consoleErrors).toEqual([]);
     await context.close();
   });
 });

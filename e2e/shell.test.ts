@@ -28,9 +28,21 @@ describe('app shell', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Gallery 3' }).isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => dashboardShown(page)).toBe(true);
+    // forward lands on the popped page's entry, which the app takes back at once: two history moves
+    await page.evaluate(() => {
+      const w = window as unknown as { forwardUndone?: Promise<unknown> };
+      w.forwardUndone = new Promise((resolve) => {
+        const depths: unknown[] = [];
+        addEventListener('popstate', (e) => {
+          depths.push((e.state as { navigator?: { depth?: unknown } } | null)?.navigator?.depth);
+          if (depths.length === 2) resolve(depths);
+        });
+      });
+    });
     await page.goForward();
-    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as unknown as { forwardUndone: Promise<unknown> }).forwardUndone)).toEqual([1, 0]);
     expect(await dashboardShown(page)).toBe(true);
+    expect(await page.getByRole('heading', { name: 'Gallery 3' }).count()).toBe(0);
     await context.close();
   });
 

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CssBaseline, Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import type { AppConfig } from '../config/types';
+import { findEntryByRoute, type AppConfig } from '../config/types';
 import type { NavigationService } from '../navigation/navigationService';
 import { RouteCubit, RouteNameObserver, RouteOrientationObserver, type Orientation } from '../navigation/observers';
 import { buildRoutesTable } from './routeBuilders';
 import { Navigator, NavigatorController, showDialog, type NavigatorObserver } from '../platform/navigator';
 import { AppConfigContext } from '../kernel/appContext';
+import { exposeTestHook } from '../kernel/testHooks';
 import { NavigationServiceContext } from '../navigation/navigationContext';
 import type { AppStateHolder } from './appStateHolder';
 import { resolveSupportedLocales } from '../kernel/locale';
@@ -89,6 +90,15 @@ function MaterialApp({ config, routeCubit, services }: { config: AppConfig; rout
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
+
+  // browser tests open a page the way a tile does (the about page has no tile in this build)
+  useEffect(() => {
+    exposeTestHook('openPage', (route: string): boolean => {
+      const entry = findEntryByRoute(config.pageEntries, route);
+      if (entry) void services.navigationService.navigate(entry.page, controller);
+      return entry !== undefined;
+    });
+  }, [config.pageEntries, services.navigationService, controller]);
 
   return (
     <LocaleProvider locale={locale}>

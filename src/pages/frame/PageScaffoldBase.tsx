@@ -60,7 +60,7 @@ export interface PageScaffoldBaseProps {
   readonly page: PageConfig;
   readonly semanticsLabel: string;
   readonly body: ReactNode;
-  /** Laid over the body; it never takes taps itself, only its children do. */
+  /** Laid over the whole body, app bar included; it never takes taps itself, only its children do. */
   readonly overlay?: ReactNode;
 }
 
@@ -100,14 +100,21 @@ export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageSc
           sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', overflow: 'hidden', isolation: 'isolate' }}
         >
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            {body}
-            {overlay !== undefined && (
-              <Box
-                data-testid="page-overlay"
-                sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', '& > *': { pointerEvents: 'auto' } }}
-              >
-                {overlay}
-              </Box>
+            {overlay === undefined ? (
+              body
+            ) : (
+              <>
+                {/* the body in a layer of its own, so nothing in it (the app bar included) rises over the overlay */}
+                <Box data-layer="page-body" sx={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }}>
+                  {body}
+                </Box>
+                <Box
+                  data-testid="page-overlay"
+                  sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', overflow: 'hidden', '& > *': { pointerEvents: 'auto' } }}
+                >
+                  {overlay}
+                </Box>
+              </>
             )}
           </Box>
           <Box sx={{ flex: 'none' }}>

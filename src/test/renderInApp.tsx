@@ -24,6 +24,8 @@ export interface AppHarnessOptions {
   readonly rootName?: string;
   /** Record the navigation service's `navigate` calls instead of running them. */
   readonly recordNavigate?: boolean;
+  /** Providers around the navigator, so routes pushed later sit inside them too. */
+  readonly wrap?: (navigator: ReactNode) => ReactNode;
 }
 
 export const HOME_ROUTE = '/home';
@@ -45,7 +47,7 @@ export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = 
   const view = render(
     <AppConfigContext.Provider value={config}>
       <NavigationServiceContext.Provider value={service}>
-        <Navigator controller={nav} history={null} listenBack={null} />
+        {(options.wrap ?? ((n: ReactNode) => n))(<Navigator controller={nav} history={null} listenBack={null} />)}
       </NavigationServiceContext.Provider>
     </AppConfigContext.Provider>,
   );

@@ -18,7 +18,8 @@ describe('app shell', () => {
       await expect.poll(() => dashboardShown(page)).toBe(true);
     }
     expect(consoleErrors).toEqual([]);
-    expect(outside).toEqual([]);
+    // the website page's own address, answered by the harness, is the only one outside
+    expect(outside.filter((url) => !url.startsWith('https://policies.google.com/'))).toEqual([]);
     await context.close();
   });
 

@@ -127,6 +127,23 @@ function sandboxOf(load: LoadRequest, scripts: boolean): string | undefined {
 
 const neverRefreshing = { subscribe: () => () => {}, getSnapshot: () => false };
 
+/** The longest a step back inside the frame may take before the view goes on without it. */
+const REWIND_TIMEOUT_MS = 3000;
+
+/**
+ * What one frame did on its own. A remote page's link loads in the frame
+ * unseen, yet adds an entry to the browser's history; the view counts them
+ * (the history grew) so that it can step back out of them before it loads
+ * another frame or the page is left.
+ */
+interface FrameTrack {
+  key: number;
+  loads: number;
+  unseen: number;
+  historyLength: number;
+  rewound: (() => void) | undefined;
+}
+
 export interface IframeWebViewProps extends WebViewProps {
   /** How loads are checked before they are shown; the browser's own by default. */
   readonly loaders?: PageLoaders;
@@ -139,10 +156,26 @@ export function IframeWebView(props: IframeWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [shown, setShown] = useState<LoadRequest | undefined>(undefined);
   const [pullDistance, setPullDistance] = useState(0);
+  const track = useRef<FrameTrack>({ key: -1, loads: 0, unseen: 0, historyLength: 0, rewound: undefined });
   const [session] = useState(
     () =>
       new WebViewSession(
         {
+          unseenSteps: () => track.current.unseen,
+          rewind: (steps) =>
+            new Promise<void>((resolve) => {
+              const t = track.current;
+              const done = () => {
+                clearTimeout(timer);
+                t.rewound = undefined;
+                t.unseen = Math.max(0, t.unseen - steps);
+                t.historyLength = window.history.length;
+                resolve();
+              };
+              const timer = setTimeout(done, REWIND_TIMEOUT_MS);
+              t.rewound = done;
+              window.history.go(-steps);
+            }),
           show: (load) => {
             const loaders = latest.current.loaders ?? browserPageLoaders;
             session.progress(load.id, 10);
@@ -197,6 +230,16 @@ export function IframeWebView(props: IframeWebViewProps) {
 
   const onFrameLoad = (load: LoadRequest) => {
     const frame = frameRef.current;
+    const t = track.current;
+    if (t.key !== load.id) Object.assign(t, { key: load.id, loads: 0, unseen: 0, historyLength: window.history.length, rewound: undefined });
+    t.loads += 1;
+    if (t.loads > 1) {
+      // the frame loaded a page on its own: a link of a remote page, or the browser's back
+      if (t.rewound) t.rewound();
+      else if (window.history.length > t.historyLength) t.unseen += 1;
+      else if (t.unseen > 0) t.unseen -= 1;
+      t.historyLength = window.history.length;
+    }
     if (frame && load.address.kind === 'asset') {
       controlDocument(frame, {
         navigate: (url, kind) => void session.navigateFromContent(url, kind),

@@ -128,6 +128,36 @@ describe('web view session', () => {
     expect(close).toHaveBeenCalledWith([1]);
   });
 
+  it("steps back out of the pages a remote page opened on its own before its own entries, and before a new load", async () => {
+    let unseen = 2;
+    const rewinds: number[] = [];
+    const shown: string[] = [];
+    const session = new WebViewSession(
+      {
+        show: (load) => shown.push(load.address.url),
+        unseenSteps: () => unseen,
+        rewind: async (steps) => {
+          rewinds.push(steps);
+          unseen -= steps;
+        },
+      },
+      () => ({}),
+      BASE,
+    );
+    unseen = 0;
+    session.start('https://a.test/');
+    unseen = 2;
+    expect(await session.canGoBackOrForward(-2)).toBe(true);
+    expect(await session.canGoBackOrForward(-3)).toBe(false);
+    await session.goBackOrForward(-1);
+    expect(rewinds).toEqual([1]);
+    expect(shown).toEqual(['https://a.test/']);
+    await session.reload();
+    await Promise.resolve();
+    expect(rewinds).toEqual([1, 1]);
+    expect(shown).toEqual(['https://a.test/', 'https://a.test/']);
+  });
+
   it('loads again after a remount that disposed it', () => {
     const { session, shown } = makeSession();
     session.start('https://a.test/');

@@ -19,6 +19,13 @@ export interface LoadRequest {
 /** What draws the loads: the iframe in the browser, a script in tests. */
 export interface SessionHost {
   show(load: LoadRequest): void;
+  /**
+   * Pages the shown page opened on its own, unseen (a remote page's links).
+   * They sit in the browser's history above the view's current entry.
+   */
+  unseenSteps?(): number;
+  /** Steps back through that many unseen pages; resolves when the frame has gone back. */
+  rewind?(steps: number): Promise<void>;
 }
 
 export interface SessionSettings extends WebViewCallbacks {
@@ -104,12 +111,14 @@ export class WebViewSession implements WebViewController {
     return Promise.resolve(this.canGo(steps));
   }
 
-  goBackOrForward(steps: number): Promise<void> {
-    if (this.canGo(steps)) {
-      this.index += steps;
-      this.load();
-    }
-    return Promise.resolve();
+  async goBackOrForward(steps: number): Promise<void> {
+    if (!this.canGo(steps)) return;
+    const unseen = Math.min(this.unseen(), Math.max(0, -steps));
+    if (unseen > 0) await this.host.rewind?.(unseen);
+    const rest = steps + unseen;
+    if (rest === 0) return;
+    this.index += rest;
+    this.load();
   }
 
   addJavaScriptHandler(handlerName: string, callback: JavaScriptHandler): void {
@@ -181,10 +190,14 @@ export class WebViewSession implements WebViewController {
     this.settings().onLoadError?.(this.entries[this.index] ?? '', error);
   }
 
+  private unseen(): number {
+    return this.host.unseenSteps?.() ?? 0;
+  }
+
   private canGo(steps: number): boolean {
     if (!Number.isInteger(steps) || this.index < 0) return false;
-    const to = this.index + steps;
-    return to >= 0 && to < this.entries.length;
+    if (steps < 0) return -steps <= this.index + this.unseen();
+    return this.index + steps < this.entries.length;
   }
 
   private push(url: string): void {
@@ -195,6 +208,15 @@ export class WebViewSession implements WebViewController {
   }
 
   private load(): void {
+    const unseen = this.unseen();
+    if (unseen > 0 && this.host.rewind) {
+      // a new frame would leave the old one's pages in the browser's history: step back out of them first
+      const id = ++this.loadId;
+      void this.host.rewind(unseen).then(() => {
+        if (id === this.loadId) this.load();
+      });
+      return;
+    }
     const url = this.entries[this.index] ?? '';
     const address = classifyAddress(url, this.base);
     this.loadId += 1;

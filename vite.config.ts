@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { sizeBudget } from './scripts/sizeBudget.ts';
+import { configIcons } from './scripts/configIcons.ts';
 
 export default defineConfig({
-  plugins: [react(), sizeBudget({ initialJs: 200 * 1024, initialCss: 30 * 1024 })],
+  plugins: [react(), configIcons(['src/config/generated.ts']), sizeBudget({ initialJs: 200 * 1024, initialCss: 30 * 1024 })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

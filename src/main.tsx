@@ -1,5 +1,5 @@
-import { loadIconFont } from './kernel/fonts';
+import { registerIconFont } from './kernel/fonts';
 import { defaultStartupDeps, main } from './app/main';
 
-loadIconFont();
+registerIconFont();
 void main(defaultStartupDeps(document.getElementById('root')!));

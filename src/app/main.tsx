@@ -3,7 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { buildAppConfig, ConfigError, validateAppConfig } from '../config/appConfig';
-import type { AppConfig } from '../config/types';
+import type { AppConfig, EcommerceConfig } from '../config/types';
+import { readTestHook } from '../kernel/testHooks';
+import { createCommerceStore, ProviderScope } from '../services/commerce/CommerceScope';
 import { settings } from '../config/settings';
 import { NavigationService } from '../navigation/navigationService';
 import { tagEventWithActivity, type ErrorReporting, type ErrorReportingOptions, type ReportingScope } from '../platform/errorReportingOptions';
@@ -118,6 +120,12 @@ function reviewService(): ReviewService {
   return Capacitor.isNativePlatform() ? createNativeReviewService(devicePlatform(), urlLauncher()) : createWebReviewService(urlLauncher());
 }
 
+/** Browser tests may give the app a commerce configuration; this build has none. */
+function withTestCommerce(config: AppConfig): AppConfig {
+  const ecommerceConfig = readTestHook<EcommerceConfig>('ecommerceConfig');
+  return ecommerceConfig === undefined ? config : { ...config, ecommerceConfig };
+}
+
 export function launchApp(config: AppConfig, holder: AppStateHolder, deps: StartupDeps): void {
   deps.startFirebase().then(
     () => deps.navigationService.addListener(firebaseAnalyticsObserver()),
@@ -127,32 +135,34 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
     },
   );
   const app = (
-    <AppRoot
-      config={config}
-      holder={holder}
-      services={{
-        navigationService: deps.navigationService,
-        errorReportingObserver: deps.errorReporting.navigatorObserver(),
-        setOrientations: setAllowedOrientations,
-        deviceLocales,
-        onStart: (c) => startRateApp(c, { preferences: holder.preferences.pending, clock: systemClock, platform: devicePlatform(), review: reviewService() }),
-        exitApp: () => {
-          if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
-        },
-        gamificationCubit: createGamificationCubit({
-          config,
-          preferences: holder.preferences.pending,
-          clock: systemClock,
-          random: defaultRandom,
-          samples: { pageUrl: settings.gamificationSamplePageUrl, imageUrl: settings.gamificationSampleImageUrl },
-          interstitials: () => undefined,
-          onRefreshError: (error) => {
-            log(`Gamification refresh failed: ${errorText(error)}`);
-            void deps.errorReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: { 'Gamification refresh: ': errorText(error) } });
+    <ProviderScope store={createCommerceStore(config.ecommerceConfig)}>
+      <AppRoot
+        config={config}
+        holder={holder}
+        services={{
+          navigationService: deps.navigationService,
+          errorReportingObserver: deps.errorReporting.navigatorObserver(),
+          setOrientations: setAllowedOrientations,
+          deviceLocales,
+          onStart: (c) => startRateApp(c, { preferences: holder.preferences.pending, clock: systemClock, platform: devicePlatform(), review: reviewService() }),
+          exitApp: () => {
+            if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
           },
-        }),
-      }}
-    />
+          gamificationCubit: createGamificationCubit({
+            config,
+            preferences: holder.preferences.pending,
+            clock: systemClock,
+            random: defaultRandom,
+            samples: { pageUrl: settings.gamificationSamplePageUrl, imageUrl: settings.gamificationSampleImageUrl },
+            interstitials: () => undefined,
+            onRefreshError: (error) => {
+              log(`Gamification refresh failed: ${errorText(error)}`);
+              void deps.errorReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: { 'Gamification refresh: ': errorText(error) } });
+            },
+          }),
+        }}
+      />
+    </ProviderScope>
   );
   render(deps, app);
   deps.launchAnalytics(config);
@@ -199,7 +209,7 @@ export async function main(deps: StartupDeps): Promise<void> {
   const holder = createAppStateHolder(openPreferences, (e) => log(`Preferences could not be opened: ${errorText(e)}`));
   let config: AppConfig;
   try {
-    config = buildAppConfig();
+    config = withTestCommerce(buildAppConfig());
     validateAppConfig(config);
   } catch (error) {
     const message = error instanceof ConfigError ? error.message : `The app configuration could not be read: ${errorText(error)}`;

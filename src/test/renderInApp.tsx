@@ -8,6 +8,7 @@ import { NavigationService } from '../navigation/navigationService';
 import { Navigator, NavigatorController } from '../platform/navigator';
 import { createFakeUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import { makeAppConfig } from './fixtures';
+import { createCommerceStore, ProviderScope } from '../services/commerce/CommerceScope';
 
 /** Test helpers for pages drawn inside the app's contexts and a navigator. */
 
@@ -45,11 +46,13 @@ export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = 
   for (const name of [...(options.routes ?? []), HOME_ROUTE]) table.set(name, () => <h1>{name}</h1>);
   const nav = new NavigatorController({ routes: table, initialRoute: options.pushed ? HOME_ROUTE : rootName, onExitRequest: () => {} });
   const view = render(
-    <AppConfigContext.Provider value={config}>
-      <NavigationServiceContext.Provider value={service}>
-        {(options.wrap ?? ((n: ReactNode) => n))(<Navigator controller={nav} history={null} listenBack={null} />)}
-      </NavigationServiceContext.Provider>
-    </AppConfigContext.Provider>,
+    <ProviderScope store={createCommerceStore(config.ecommerceConfig)}>
+      <AppConfigContext.Provider value={config}>
+        <NavigationServiceContext.Provider value={service}>
+          {(options.wrap ?? ((n: ReactNode) => n))(<Navigator controller={nav} history={null} listenBack={null} />)}
+        </NavigationServiceContext.Provider>
+      </AppConfigContext.Provider>
+    </ProviderScope>,
   );
   if (options.pushed) act(() => void nav.pushNamed(rootName));
   return { ...view, config, service, nav, events, navigate };

@@ -20,6 +20,8 @@ import {
 } from '../search';
 import { CollapsingAppBar } from './CollapsingAppBar';
 import { CrossFade } from './CrossFade';
+import { useShowLocaleCurrencyButton } from '../../services/commerce/CommerceScope';
+import { LocaleCurrencyButton } from '../settings/LocaleCurrencyButton';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { TOOLBAR_HEIGHT, headerExtents, toolbarOpacity } from './headerMetrics';
 
@@ -45,6 +47,7 @@ const MemoBody = memo(DashboardBody);
 /** The collapsing header, following the scroller's offset; only it redraws while scrolling. */
 function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scrollerRef: RefObject<HTMLElement | null> }) {
   const config = useAppConfig();
+  const localeButtonWanted = useShowLocaleCurrencyButton();
   const theme = useTheme();
   const bar = useSearchBarBloc();
   const search = useSearchCubit();
@@ -80,9 +83,13 @@ function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scr
       elevation={elevation}
       callbackContext={callbackContext}
       title={
-        <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 400 }}>
-          {page.title}
-        </Typography>
+        localeButtonWanted ? (
+          <LocaleCurrencyButton />
+        ) : (
+          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 400 }}>
+            {page.title}
+          </Typography>
+        )
       }
       onSearchSubmitted={(text) => submitPageSearch(page, text, search, config.pageEntries)}
       headerRef={headerRef}

@@ -2,26 +2,19 @@ import { useMemo } from 'react';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT, toolbarSx } from './frameStyles';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useAppConfig } from '../../kernel/appContext';
 import { alphaOf } from '../../config/colors';
 import type { ActionContext, AppBarAction, PageConfig } from '../../config/types';
 import { OpenSearchBarEvent, SearchBarBlocProvider, SearchBarOverlay, useSearchBarBloc } from '../search';
 import { cssColourToArgb } from './backgroundDecoration';
 import { PageLeadingButton } from './PageScaffoldBase';
 import { splitAppBarActions } from './splitAppBarActions';
+import { useShowLocaleCurrencyButton } from '../../services/commerce/CommerceScope';
+import { LocaleCurrencyButton } from '../settings/LocaleCurrencyButton';
 
 /** The bar's full height: the toolbar under the status bar. */
 export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
 const DEFAULT_ELEVATION = 4;
 const TITLE_SPACING = 2;
-
-/**
- * Where the commerce hook's locale and currency button goes when its flag is
- * set. The pickers are not part of this build, so it keeps the title.
- */
-function LocaleCurrencyButtonSlot({ title }: { title: string }) {
-  return title;
-}
 
 export interface PageAppBarProps {
   readonly page: PageConfig;
@@ -40,7 +33,6 @@ export function PageAppBar(props: PageAppBarProps) {
 }
 
 function PageToolbar({ page, actions, onSearchSubmitted }: PageAppBarProps) {
-  const config = useAppConfig();
   const theme = useTheme();
   const bloc = useSearchBarBloc();
   const callbackContext = useMemo<ActionContext>(() => ({ openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }), [bloc]);
@@ -49,7 +41,7 @@ function PageToolbar({ page, actions, onSearchSubmitted }: PageAppBarProps) {
   // a see-through bar casts no shadow
   const elevation = alphaOf(cssColourToArgb(barColour)) === 0xff ? DEFAULT_ELEVATION : 0;
   const showLeading = page.appBarLeading !== 'none';
-  const localeButtonWanted = config.ecommerceConfig?.showLocaleCurrencyButton === true;
+  const localeButtonWanted = useShowLocaleCurrencyButton();
 
   return (
     <Box sx={{ position: 'relative', flex: 'none', height: APP_BAR_HEIGHT, overflow: 'hidden', zIndex: 1 }}>
@@ -63,9 +55,15 @@ function PageToolbar({ page, actions, onSearchSubmitted }: PageAppBarProps) {
           sx={toolbarSx(TOOLBAR_HEIGHT)}
         >
           {showLeading && <PageLeadingButton />}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, fontWeight: 400 }}>
-            {localeButtonWanted ? <LocaleCurrencyButtonSlot title={page.title} /> : page.title}
-          </Typography>
+          {localeButtonWanted ? (
+            <Box sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, display: 'flex' }}>
+              <LocaleCurrencyButton />
+            </Box>
+          ) : (
+            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, fontWeight: 400 }}>
+              {page.title}
+            </Typography>
+          )}
           <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', pr: 0.5 }}>{splitAppBarActions(actions, callbackContext)}</Box>
         </Toolbar>
       </AppBar>

@@ -3,6 +3,8 @@ import { Box, CircularProgress, ListItem, ListItemAvatar, ListItemButton, ListIt
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { useNavigationService } from '../../navigation/navigationContext';
 import { useNavigator } from '../../platform/navigator';
+import { EcommerceProductPageConfig } from '../../config/types';
+import { errorText, log } from '../../platform/log';
 import { cutTitle } from './cutTitle';
 import type { SearchResult } from './searchState';
 
@@ -17,17 +19,26 @@ function ResultImage({ url }: { url: string }) {
   );
 }
 
-/**
- * One hit; a tap opens its page through the navigation service. Page records
- * carry no secondary text in this build, so there is no subtitle line.
- */
+/** One hit; a tap opens its page through the navigation service, or a product hit's own product page. */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
   const service = useNavigationService();
   const navigator = useNavigator();
+  const open = () => {
+    const hit = result.page;
+    if (!(hit instanceof EcommerceProductPageConfig)) {
+      void service.navigate(hit, navigator);
+      return;
+    }
+    // the product page's code loads with its first hit
+    import('../ecommerce/EcommerceProductPage').then(
+      (m) => m.openEcommerceProduct(navigator, hit.title, hit.productId),
+      (error: unknown) => log(`The product page could not be loaded: ${errorText(error)}`),
+    );
+  };
   return (
     <ListItem disablePadding>
       <ListItemButton
-        onClick={() => void service.navigate(result.page, navigator)}
+        onClick={open}
         sx={{ minHeight: height ?? 56, px: 2, borderBottom: '1px solid', borderColor: 'divider' }}
       >
         {result.imageUrl !== '' && (
@@ -37,6 +48,7 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
         )}
         <ListItemText
           primary={cutTitle(result.page.title)}
+          secondary={result.subtitle === '' ? undefined : result.subtitle}
           slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 400 } } }}
         />
       </ListItemButton>

@@ -2,17 +2,18 @@ import { Cubit } from '../../kernel/state/cubit';
 import { ValueState } from '../../kernel/state/value';
 import type { PageConfig } from '../../config/types';
 
-/** One hit: the page to open, an optional thumbnail (empty for page hits). */
+/** One hit: the page to open, an optional thumbnail and secondary line (empty for page hits). */
 export class SearchResult extends ValueState {
   constructor(
     readonly page: PageConfig,
     readonly imageUrl = '',
     readonly extra: unknown = undefined,
+    readonly subtitle = '',
   ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.page, this.imageUrl, this.extra];
+    return [this.page, this.imageUrl, this.extra, this.subtitle];
   }
 }
 

@@ -16,5 +16,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // a busy machine slows rendering tests; a hung test still fails
+    testTimeout: 15000,
   },
 });

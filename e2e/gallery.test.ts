@@ -35,8 +35,11 @@ const decodedPictures = (page: Page) =>
   page.locator('[data-hero-tag] img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length);
 
 describe('gallery', () => {
-  it('opens Gallery 3 from the dashboard with its 15 pictures in three columns, and opens a picture', async () => {
-    const { page, context, consoleErrors, outside } = await openApp();
+  it('opens Gallery 3 from the dashboard with its 15 thumbnails in three columns, and opens a picture at full size', async () => {
+    const pictureRequests: string[] = [];
+    const { page, context, consoleErrors, outside } = await openApp({
+      beforeLoad: async (ctx) => void ctx.on('request', (r) => r.url().includes('/photogallery_') && pictureRequests.push(r.url())),
+    });
     await openGallery(page, 'Gallery 3');
 
     const cells = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
@@ -47,8 +50,16 @@ describe('gallery', () => {
     expect(Math.round(boxes[1]!.x - boxes[0]!.x - boxes[0]!.w)).toBe(4);
     expect(Math.round(boxes[3]!.y - boxes[0]!.y - boxes[0]!.h)).toBe(4);
 
+    // the grid shows square thumbnails; the full wallpaper comes only with the pager
+    const isFull = (u: string) => /\/photogallery_\w+\/file_\d+\.(jpg|JPG)$/.test(new URL(u).pathname);
+    const thumbnails = pictureRequests.filter((u) => new URL(u).pathname.includes('/thumbnails/'));
+    expect(thumbnails).toHaveLength(15);
+    expect(pictureRequests.filter(isFull)).toEqual([]);
+    expect(await cells.first().locator('img').evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight])).toEqual([360, 360]);
+
     await page.getByRole('button', { name: 'Image (39)' }).click();
     await expect.poll(() => page.locator('[data-route-id]').count()).toBe(3);
+    await expect.poll(() => pictureRequests.filter(isFull).some((u) => u.includes('/photogallery_1623502841_b005d57fb8/file_'))).toBe(true);
     await expect.poll(() => page.getByRole('list', { name: 'Pictures' }).isVisible()).toBe(false);
     await page.goBack();
     await expect.poll(() => page.getByRole('list', { name: 'Pictures' }).isVisible()).toBe(true);
@@ -82,7 +93,7 @@ describe('gallery', () => {
     // the preview server answers a missing file with its index page; the cell must not take that for a picture
     await context.route(/file_\d+\.(jpg|JPG)$/, async (route) => {
       // the third picture of Gallery 3
-      if (route.request().url().endsWith('/photogallery_1623502841_b005d57fb8/file_1643630359092.jpg')) {
+      if (route.request().url().endsWith('/photogallery_1623502841_b005d57fb8/thumbnails/file_1643630359092.jpg')) {
         return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>app</title>' });
       }
       return route.fallback();

@@ -1,5 +1,5 @@
-// Renders the app's built-in wallpapers and their gallery covers, then writes
-// src/config/wallpaperManifest.generated.ts. Everything is seeded, so reruns
+// Renders the app's built-in wallpapers, their square grid thumbnails and the
+// gallery covers, then writes src/config/wallpaperManifest.generated.ts. Everything is seeded, so reruns
 // produce byte-identical files. Usage: node scripts/generate-wallpapers.mjs
 import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -18,6 +18,10 @@ const COVER_SIZE = 600;
 const PER_GALLERY = 15;
 const QUALITY = 80;
 const COVER_QUALITY = 82;
+// The grid shows the middle square of each wallpaper; three cells across a phone need no more.
+const THUMB_SIZE = 360;
+const THUMB_QUALITY = 80;
+const THUMB_DIR = 'thumbnails';
 const MAX_BYTES = 350 * 1024;
 
 const GALLERIES = [
@@ -906,7 +910,40 @@ function renderJpeg(job) {
     encoded = jpeg.encode({ data, width: cv.w, height: cv.h }, quality).data;
   }
   writeFileSync(job.out, encoded);
+  if (job.thumbnail) writeFileSync(job.thumbnail, jpeg.encode(middleSquare(data, cv.w, cv.h, THUMB_SIZE), THUMB_QUALITY).data);
   return { size: encoded.length, quality };
+}
+
+// The centred square of an RGBA image, box-filtered down to size x size.
+function middleSquare(data, w, h, size) {
+  const side = Math.min(w, h);
+  const x0 = Math.floor((w - side) / 2);
+  const y0 = Math.floor((h - side) / 2);
+  const out = new Uint8Array(size * size * 4);
+  for (let ty = 0; ty < size; ty++) {
+    const sy0 = y0 + Math.floor((ty * side) / size);
+    const sy1 = Math.max(sy0 + 1, y0 + Math.floor(((ty + 1) * side) / size));
+    for (let tx = 0; tx < size; tx++) {
+      const sx0 = x0 + Math.floor((tx * side) / size);
+      const sx1 = Math.max(sx0 + 1, x0 + Math.floor(((tx + 1) * side) / size));
+      const sum = [0, 0, 0];
+      for (let y = sy0; y < sy1; y++) {
+        for (let x = sx0; x < sx1; x++) {
+          const i = (y * w + x) * 4;
+          sum[0] += data[i];
+          sum[1] += data[i + 1];
+          sum[2] += data[i + 2];
+        }
+      }
+      const n = (sy1 - sy0) * (sx1 - sx0);
+      const o = (ty * size + tx) * 4;
+      out[o] = Math.round(sum[0] / n);
+      out[o + 1] = Math.round(sum[1] / n);
+      out[o + 2] = Math.round(sum[2] / n);
+      out[o + 3] = 255;
+    }
+  }
+  return { data: out, width: size, height: size };
 }
 
 // ---------------------------------------------------------------- planning
@@ -947,6 +984,7 @@ function buildJobs(plan) {
         height: HEIGHT,
         quality: QUALITY,
         out: join(gallery.dir, pic.file),
+        thumbnail: join(gallery.dir, THUMB_DIR, pic.file),
       });
     }
     jobs.push({
@@ -974,6 +1012,15 @@ function manifestSource(plan) {
   }
   lines.push('};', '', 'export const coverFiles: Readonly<Record<string, string>> = {');
   for (const gallery of plan) lines.push(`  ${gallery.route}: '${gallery.cover}',`);
+  lines.push('};', '');
+  lines.push('/** Square grid thumbnails, one per wallpaper under the same name, in this folder beside the wallpapers. */');
+  lines.push(`export const thumbnailFolder = '${THUMB_DIR}';`, '');
+  lines.push('export const thumbnailFiles: Readonly<Record<string, readonly string[]>> = {');
+  for (const gallery of plan) {
+    lines.push(`  ${gallery.route}: [`);
+    for (const pic of gallery.pictures) lines.push(`    '${pic.file}',`);
+    lines.push('  ],');
+  }
   lines.push('};', '');
   return lines.join('\n');
 }
@@ -1018,7 +1065,7 @@ async function main() {
   const plan = planGalleries();
   const names = new Set();
   for (const gallery of plan) {
-    mkdirSync(gallery.dir, { recursive: true });
+    mkdirSync(join(gallery.dir, THUMB_DIR), { recursive: true });
     for (const pic of gallery.pictures) {
       if (names.has(pic.file)) throw new Error(`duplicate wallpaper name ${pic.file}`);
       names.add(pic.file);
@@ -1032,6 +1079,10 @@ async function main() {
     for (const entry of readdirSync(gallery.dir)) {
       if (/\.jpg$/i.test(entry) && !keep.has(entry)) unlinkSync(join(gallery.dir, entry));
     }
+    const thumbs = join(gallery.dir, THUMB_DIR);
+    for (const entry of readdirSync(thumbs)) {
+      if (/\.jpg$/i.test(entry) && !keep.has(entry)) unlinkSync(join(thumbs, entry));
+    }
   }
   mkdirSync(dirname(MANIFEST_PATH), { recursive: true });
   writeFileSync(MANIFEST_PATH, manifestSource(plan));
@@ -1041,7 +1092,7 @@ async function main() {
   const max = Math.max(...sizes);
   const lowered = results.filter((r, k) => r.quality !== jobs[k].quality).length;
   console.log(
-    `Wrote ${jobs.length} images (${(total / 1048576).toFixed(2)} MB total, largest ${(max / 1024).toFixed(0)} KB` +
+    `Wrote ${jobs.length} images and ${jobs.filter((j) => j.thumbnail).length} grid thumbnails (wallpapers and covers: ${(total / 1048576).toFixed(2)} MB total, largest ${(max / 1024).toFixed(0)} KB` +
       `${lowered ? `, ${lowered} re-encoded at lower quality` : ''}) in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
   );
 }

@@ -1,4 +1,8 @@
-import { AssetNetworkError, AssetNotFoundError, assetUrlOf, createAssetBundle } from './assets';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import jpeg from 'jpeg-js';
+import { wallpaperFiles } from '../config/wallpaperManifest.generated';
+import { AssetNetworkError, AssetNotFoundError, assetUrlOf, createAssetBundle, thumbnailPathOf } from './assets';
 
 function answering(body: string, init: ResponseInit & { type?: string }) {
   return vi.fn(async (_url: string | URL | Request) => new Response(body, { status: init.status ?? 200, headers: init.type ? { 'content-type': init.type } : {} }));
@@ -43,5 +47,30 @@ describe('asset bundle', () => {
   it('turns a failed fetch into a network error', async () => {
     const assets = createAssetBundle({ fetch: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))), base: '/' });
     await expect(assets.loadBytes('a.jpg')).rejects.toBeInstanceOf(AssetNetworkError);
+  });
+});
+
+describe('grid thumbnails', () => {
+  it.each([
+    ['a built-in wallpaper', 'downloaded_assets/photogallery_1623502841_b005d57fb8/file_1643630359092.jpg', 'downloaded_assets/photogallery_1623502841_b005d57fb8/thumbnails/file_1643630359092.jpg'],
+    ['one with an upper-case extension', 'downloaded_assets/photogallery_1623502657_e9907d1f36/file_1643630014865.JPG', 'downloaded_assets/photogallery_1623502657_e9907d1f36/thumbnails/file_1643630014865.JPG'],
+    ['a leading slash', '/downloaded_assets/photogallery_1623502841_b005d57fb8/file_1643630359092.jpg', 'downloaded_assets/photogallery_1623502841_b005d57fb8/thumbnails/file_1643630359092.jpg'],
+    ['a picture the build made none for', 'downloaded_assets/photogallery_1623502841_b005d57fb8/other.jpg', undefined],
+    ['a cover', 'downloaded_assets/photogallery_1623502841_b005d57fb8/cover.jpg', undefined],
+  ])('%s', (_, picture, thumbnail) => {
+    expect(thumbnailPathOf(picture)).toBe(thumbnail);
+  });
+
+  it('every built-in wallpaper has a small square thumbnail on disk', () => {
+    const pictures = Object.entries(wallpaperFiles).flatMap(([folder, files]) => files.map((f) => `downloaded_assets/${folder}/${f}`));
+    expect(pictures).toHaveLength(90);
+    for (const picture of pictures) {
+      const path = thumbnailPathOf(picture);
+      expect(path, picture).toBeDefined();
+      const bytes = readFileSync(join('public', path!));
+      expect(bytes.length, path).toBeLessThan(20 * 1024);
+      const { width, height } = jpeg.decode(bytes, { useTArray: true });
+      expect([width, height], path).toEqual([360, 360]);
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { thumbnailFiles, thumbnailFolder } from '../config/wallpaperManifest.generated';
+
 /** The built-in asset bundle: files under public/, read by path. */
 export interface AssetBundle {
   loadBytes(path: string): Promise<Uint8Array>;
@@ -57,6 +59,21 @@ export interface AssetBundleOptions {
 export function assetUrlOf(path: string, base: string = import.meta.env.BASE_URL): string {
   const segments = path.replace(/^\/+/, '').split('/').map(encodeURIComponent);
   return `${base.replace(/\/+$/, '')}/${segments.join('/')}`;
+}
+
+let thumbnails: ReadonlySet<string> | undefined;
+
+/**
+ * The square grid thumbnail of a built-in picture: same name, in the
+ * thumbnail folder beside it. Undefined for a picture the build made none for,
+ * which the grid then shows itself.
+ */
+export function thumbnailPathOf(picturePath: string): string | undefined {
+  thumbnails ??= new Set(Object.entries(thumbnailFiles).flatMap(([folder, files]) => files.map((f) => `downloaded_assets/${folder}/${thumbnailFolder}/${f}`)));
+  const path = picturePath.replace(/^\/+/, '');
+  const slash = path.lastIndexOf('/');
+  const thumbnail = `${path.slice(0, slash + 1)}${thumbnailFolder}/${path.slice(slash + 1)}`;
+  return thumbnails.has(thumbnail) ? thumbnail : undefined;
 }
 
 export function createAssetBundle({ fetch: fetchFn, base = import.meta.env.BASE_URL }: AssetBundleOptions = {}): AssetBundle {

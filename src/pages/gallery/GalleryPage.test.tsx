@@ -1,7 +1,7 @@
 import { StrictMode, useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GalleryImage, GalleryPageConfig } from '../../config/types';
+import { GalleryImage, type GalleryPageConfig } from '../../config/types';
 import { createFakeConnectivity } from '../../platform/connectivity';
 import { developerLog, resetLog, setDebugPrintHook } from '../../platform/log';
 import { createFakeReachabilityProbe } from '../../platform/reachability';
@@ -348,6 +348,23 @@ describe('cell image', () => {
     await act(async () => calls[1]!.reject());
     expect(within(second).getByTestId('picture-error-icon')).toBeInTheDocument();
     expect(within(first).queryByTestId('picture-error-icon')).not.toBeInTheDocument();
+  });
+});
+
+describe('cell picture source', () => {
+  it('a built-in wallpaper shows its square thumbnail, never the full picture; a picture without one shows itself', async () => {
+    const { calls, loadImage } = controlledImages();
+    const images = [
+      new GalleryImage('downloaded_assets/photogallery_1623502841_b005d57fb8/file_1643630359092.jpg', 'Image (43)', '', 'Image (43).jpg'),
+      new GalleryImage('downloaded_assets/elsewhere/own.jpg', 'Own', '', 'Own.jpg'),
+    ];
+    renderInApp(() => (
+      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
+        <GalleryPage page={makeGalleryPage({}, images)} />
+      </GalleryServicesContext.Provider>
+    ));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls.map((c) => c.url)).toEqual(['/downloaded_assets/photogallery_1623502841_b005d57fb8/thumbnails/file_1643630359092.jpg', '/downloaded_assets/elsewhere/own.jpg']);
   });
 });
 

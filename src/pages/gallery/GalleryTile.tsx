@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryImage } from '../../config/types';
+import { thumbnailPathOf } from '../../platform/assets';
 import { assetUrl, useGalleryServices, type ImageProgress } from './galleryServices';
 
 type Download =
@@ -73,11 +74,11 @@ function useImageDownload(path: string, enabled: boolean, retryRound: number): [
   return [current, markBroken];
 }
 
-/** One picture covering its square cell, with its load progress or the error icon. */
+/** One picture covering its square cell, from its square thumbnail where the build made one, with its load progress or the error icon. */
 export const GalleryTileImage = memo(function GalleryTileImage({ index, image, retryRound = 0 }: { index: number; image: GalleryImage; retryRound?: number }) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box);
-  const [download, markBroken] = useImageDownload(image.image, near, retryRound);
+  const [download, markBroken] = useImageDownload(thumbnailPathOf(image.image) ?? image.image, near, retryRound);
   const [shown, setShown] = useState<string | undefined>(undefined);
   const src = download.status === 'ready' ? download.src : undefined;
   const failed = download.status === 'failed';

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import jpeg from 'jpeg-js';
 import { wallpaperFiles } from '../config/wallpaperManifest.generated';
 import { AssetNetworkError, AssetNotFoundError, assetUrlOf, createAssetBundle, thumbnailPathOf } from './assets';
 
@@ -50,6 +49,17 @@ describe('asset bundle', () => {
   });
 });
 
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Uint8Array): [number, number] | undefined {
+  for (let i = 2; i + 9 < bytes.length; ) {
+    if (bytes[i] !== 0xff) return undefined;
+    const marker = bytes[i + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc3) return [(bytes[i + 7]! << 8) | bytes[i + 8]!, (bytes[i + 5]! << 8) | bytes[i + 6]!];
+    i += 2 + ((bytes[i + 2]! << 8) | bytes[i + 3]!);
+  }
+  return undefined;
+}
+
 describe('grid thumbnails', () => {
   it.each([
     ['a built-in wallpaper', 'downloaded_assets/photogallery_1623502841_b005d57fb8/file_1643630359092.jpg', 'downloaded_assets/photogallery_1623502841_b005d57fb8/thumbnails/file_1643630359092.jpg'],
@@ -69,8 +79,7 @@ describe('grid thumbnails', () => {
       expect(path, picture).toBeDefined();
       const bytes = readFileSync(join('public', path!));
       expect(bytes.length, path).toBeLessThan(20 * 1024);
-      const { width, height } = jpeg.decode(bytes, { useTArray: true });
-      expect([width, height], path).toEqual([360, 360]);
+      expect(jpegSize(bytes), path).toEqual([360, 360]);
     }
   });
 });

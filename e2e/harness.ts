@@ -34,6 +34,13 @@ export interface OpenAppOptions {
   path?: string;
   /** Runs on the new context before the app loads (init scripts, stored values). */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /**
+   * The test-ads network's script (src/platform/ads/testAds/script.ts), e.g.
+   * `{ banner: 'fill', consentStatus: 'required' }`. Without it the network
+   * needs no consent and fills no ad. The live script is
+   * `window.__morvelTest.ads` once the app has started its ads layer.
+   */
+  ads?: Record<string, unknown>;
 }
 
 /** Stored preferences as the app's web store keeps them, set before the app's first load (a reload keeps what the app stored). */
@@ -64,6 +71,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     return route.fulfill({ status: 204, body: '' });
   });
   await options.beforeLoad?.(context);
+  if (options.ads) {
+    await context.addInitScript((ads) => {
+      const w = window as unknown as { __morvelTest?: Record<string, unknown> };
+      w.__morvelTest = { ...(w.__morvelTest ?? {}), ads };
+    }, options.ads);
+  }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {

@@ -1,0 +1,288 @@
+import {
+  AdErrorCode,
+  type AdError,
+  type AdsPlatform,
+  type BannerAd,
+  type BannerAdOptions,
+  type ConsentForm,
+  type ConsentService,
+  type ConsentStatus,
+  type FullScreenContentCallbacks,
+  type InitializationStatus,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+  type NativeAd,
+  type NativeAdOptions,
+  type NativeTemplateOptions,
+} from '../types';
+import { liveTestAdsScript, type TestAdOutcome, type TestAdsScript } from './script';
+import { createOverlayHost, type OverlayHost } from './overlayHost';
+import { TestBannerView, TestNativeView } from './views';
+
+/** Where the network keeps the consent status the form recorded. */
+export interface ConsentStore {
+  read(): ConsentStatus | null;
+  write(status: ConsentStatus): void;
+}
+
+const CONSENT_KEY = 'testAds.consentStatus';
+
+/** The browser's local storage; a storage that throws (private mode, quota) keeps nothing. */
+export const localConsentStore: ConsentStore = {
+  read() {
+    try {
+      const v = globalThis.localStorage?.getItem(CONSENT_KEY);
+      return v === 'obtained' || v === 'required' || v === 'notRequired' || v === 'unknown' ? v : null;
+    } catch {
+      return null;
+    }
+  },
+  write(status) {
+    try {
+      globalThis.localStorage?.setItem(CONSENT_KEY, status);
+    } catch {
+      // nothing kept: the form shows again next time
+    }
+  },
+};
+
+export interface TestAdsNetworkOptions {
+  /** The script; default: the live one of this build (see script.ts). */
+  readonly script?: TestAdsScript;
+  /** Whether the script fixed the consent status (then the stored one is not read). */
+  readonly consentScripted?: boolean;
+  readonly consentStore?: ConsentStore;
+  readonly overlays?: OverlayHost;
+}
+
+const NO_FILL: AdError = Object.freeze({ code: AdErrorCode.noFill, message: 'No fill.' });
+const INTERNAL: AdError = Object.freeze({ code: AdErrorCode.internal, message: 'Internal error.' });
+const ALREADY_SHOWN: AdError = Object.freeze({ code: AdErrorCode.alreadyShown, message: 'The ad has already been shown.' });
+const SHOW_FAILED: AdError = Object.freeze({ code: AdErrorCode.internal, message: 'The ad could not be shown.' });
+
+/**
+ * A deterministic ads network for the browser: labelled test ads drawn by the
+ * app itself, never a request off the device. What it answers follows its
+ * script (see script.ts).
+ */
+export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPlatform {
+  const live = options.script ? { script: options.script, consentScripted: options.consentScripted ?? true } : liveTestAdsScript();
+  const script = live.script;
+  const store = options.consentStore ?? localConsentStore;
+  const overlays = options.overlays ?? createOverlayHost();
+  let consentStatus: ConsentStatus = (!live.consentScripted && store.read()) || script.consentStatus;
+  let serial = 0;
+
+  /** Runs `fn` after the script's latency, always on a later task. */
+  const later = (fn: () => void) => {
+    setTimeout(fn, script.latencyMs);
+  };
+
+  /** Answers a load by the script's outcome for its kind. */
+  const answer = (outcome: TestAdOutcome, onFill: () => void, onFail: (error: AdError) => void) => {
+    if (outcome === 'hang') return;
+    later(() => {
+      if (outcome === 'fill') onFill();
+      else onFail(outcome === 'noFill' ? NO_FILL : INTERNAL);
+    });
+  };
+
+  const consent: ConsentService = {
+    requestConsentInfoUpdate(_params, onUpdated, onFailed) {
+      script.requests.push({ kind: 'consentUpdate' });
+      later(() => (script.consentUpdate === 'ok' ? onUpdated() : onFailed({ code: AdErrorCode.network, message: 'Consent information could not be updated.' })));
+    },
+    isConsentFormAvailable: async () => script.consentFormAvailable,
+    getConsentStatus: async () => consentStatus,
+    loadConsentForm(onLoaded, onFailed) {
+      script.requests.push({ kind: 'consentForm' });
+      later(() => {
+        if (script.consentFormLoad !== 'ok' || !script.consentFormAvailable) {
+          onFailed({ code: AdErrorCode.internal, message: 'No consent form available.' });
+          return;
+        }
+        let shown = false;
+        const form: ConsentForm = {
+          show(onDismissed) {
+            if (shown) {
+              setTimeout(() => onDismissed({ code: AdErrorCode.alreadyShown, message: 'The consent form has already been shown.' }), 0);
+              return;
+            }
+            shown = true;
+            const close = overlays.show({
+              kind: 'consent',
+              onDone(choice) {
+                close();
+                if (choice === 'consent') {
+                  consentStatus = 'obtained';
+                  store.write(consentStatus);
+                }
+                onDismissed(null);
+              },
+            });
+          },
+        };
+        onLoaded(form);
+      });
+    },
+  };
+
+  function interstitial(adUnitId: string, responseId: string): InterstitialAd {
+    let disposed = false;
+    let shown = false;
+    let closeOverlay: (() => void) | null = null;
+    const ad: InterstitialAd = {
+      adUnitId,
+      responseId,
+      fullScreenContentCallback: null,
+      toString: () => `TestInterstitialAd(${adUnitId})`,
+      async show() {
+        if (disposed) return;
+        const cb = (): FullScreenContentCallbacks<InterstitialAd> | null => (disposed ? null : ad.fullScreenContentCallback);
+        if (shown || script.interstitialShow === 'fail') {
+          const error = shown ? ALREADY_SHOWN : SHOW_FAILED;
+          setTimeout(() => cb()?.onAdFailedToShowFullScreenContent?.(ad, error), 0);
+          return;
+        }
+        shown = true;
+        closeOverlay = overlays.show({
+          kind: 'interstitial',
+          onDone() {
+            closeOverlay?.();
+            closeOverlay = null;
+            cb()?.onAdDismissedFullScreenContent?.(ad);
+          },
+        });
+        setTimeout(() => {
+          cb()?.onAdShowedFullScreenContent?.(ad);
+          cb()?.onAdImpression?.(ad);
+        }, 0);
+      },
+      async dispose() {
+        if (disposed) return;
+        disposed = true;
+        closeOverlay?.();
+        closeOverlay = null;
+      },
+    };
+    return ad;
+  }
+
+  return {
+    name: 'testAds',
+    supportsNativeAds: true,
+    consent,
+
+    initialize() {
+      script.requests.push({ kind: 'initialize' });
+      return new Promise<InitializationStatus>((resolve, reject) => {
+        if (script.initialization === 'hang') return;
+        later(() => {
+          if (script.initialization === 'error') {
+            reject(new Error('The test ads network could not start'));
+            return;
+          }
+          const adapterStatuses = new Map(Object.entries(script.adapters).map(([name, a]) => [name, { ...a, latencyMs: script.latencyMs }]));
+          resolve({ adapterStatuses });
+        });
+      });
+    },
+
+    requestTrackingAuthorization: async () => 'notSupported',
+
+    loadInterstitial(adUnitId, _request, callbacks: InterstitialLoadCallbacks) {
+      script.requests.push({ kind: 'interstitial', adUnitId });
+      const id = `test-interstitial-${++serial}`;
+      answer(
+        script.interstitial,
+        () => callbacks.onAdLoaded(interstitial(adUnitId, id)),
+        (error) => callbacks.onAdFailedToLoad(error),
+      );
+    },
+
+    createBanner(options: BannerAdOptions): BannerAd {
+      return loadable('banner', options.adUnitId, (state) => {
+        const ad: BannerAd = {
+          adUnitId: options.adUnitId,
+          size: options.size,
+          get responseId() {
+            return state.responseId;
+          },
+          toString: () => `TestBannerAd(${options.adUnitId})`,
+          load: () => state.load(() => options.listener.onAdLoaded?.(ad), (e) => options.listener.onAdFailedToLoad?.(ad, e)),
+          dispose: state.dispose,
+          View: () => <TestBannerView size={options.size} onShown={() => state.impression(() => options.listener.onAdImpression?.(ad))} />,
+        };
+        return ad;
+      });
+    },
+
+    createNative(options: NativeAdOptions): NativeAd {
+      return loadable('native', options.adUnitId, (state) => {
+        const ad: NativeAd = {
+          adUnitId: options.adUnitId,
+          factoryId: options.factoryId,
+          customOptions: options.customOptions,
+          get responseId() {
+            return state.responseId;
+          },
+          toString: () => `TestNativeAd(${options.adUnitId}, ${options.factoryId})`,
+          load: () => state.load(() => options.listener.onAdLoaded?.(ad), (e) => options.listener.onAdFailedToLoad?.(ad, e), options.customOptions),
+          dispose: state.dispose,
+          View: () => <TestNativeView options={options.customOptions} onShown={() => state.impression(() => options.listener.onAdImpression?.(ad))} />,
+        };
+        return ad;
+      });
+    },
+  };
+
+  /** The load, dispose and impression bookkeeping banners and native ads share. */
+  function loadable<A>(kind: 'banner' | 'native', adUnitId: string, make: (state: LoadState) => A): A {
+    let requested = false;
+    let disposed = false;
+    let loaded = false;
+    let impressed = false;
+    let responseId: string | null = null;
+    const state: LoadState = {
+      get responseId() {
+        return responseId;
+      },
+      async load(onLoaded, onFailed, customOptions) {
+        if (requested || disposed) return;
+        requested = true;
+        script.requests.push(customOptions ? { kind, adUnitId, customOptions } : { kind, adUnitId });
+        const id = `test-${kind}-${++serial}`;
+        answer(
+          script[kind],
+          () => {
+            if (disposed) return;
+            loaded = true;
+            responseId = id;
+            onLoaded();
+          },
+          (error) => {
+            if (!disposed) onFailed(error);
+          },
+        );
+      },
+      impression(report) {
+        if (impressed || disposed || !loaded) return;
+        impressed = true;
+        report();
+      },
+      async dispose() {
+        disposed = true;
+        loaded = false;
+      },
+    };
+    return make(state);
+  }
+}
+
+interface LoadState {
+  readonly responseId: string | null;
+  load(onLoaded: () => void, onFailed: (error: AdError) => void, customOptions?: NativeTemplateOptions): Promise<void>;
+  impression(report: () => void): void;
+  dispose(): Promise<void>;
+}
+

@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ConsentDialog, TestInterstitial } from './views';
+
+/** What the network lays over the app: a test interstitial or the consent form. */
+export type Overlay =
+  | { readonly kind: 'interstitial'; onDone(): void }
+  | { readonly kind: 'consent'; onDone(choice: 'consent' | 'close'): void };
+
+export interface OverlayHost {
+  /** Shows an overlay; the answer takes it away again (safe to call twice). */
+  show(overlay: Overlay): () => void;
+}
+
+/**
+ * Draws the network's overlays in a React root of their own, added to the
+ * document on first use, so they cover whatever page the app shows.
+ */
+export function createOverlayHost(doc: Document = document): OverlayHost {
+  let root: Root | null = null;
+  let overlays: readonly { id: number; overlay: Overlay }[] = [];
+  let nextId = 0;
+  const listeners = new Set<() => void>();
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  };
+  const set = (next: typeof overlays) => {
+    overlays = next;
+    listeners.forEach((l) => l());
+  };
+
+  function Host() {
+    const list = useSyncExternalStore(subscribe, () => overlays);
+    return (
+      <>
+        {list.map(({ id, overlay }) =>
+          overlay.kind === 'interstitial' ? (
+            <TestInterstitial key={id} onClose={() => overlay.onDone()} />
+          ) : (
+            <ConsentDialog key={id} onDone={(choice) => overlay.onDone(choice)} />
+          ),
+        )}
+      </>
+    );
+  }
+
+  return {
+    show(overlay) {
+      if (!root) {
+        const container = doc.createElement('div');
+        container.setAttribute('data-testid', 'test-ads-host');
+        doc.body.appendChild(container);
+        root = createRoot(container);
+        root.render(<Host />);
+      }
+      const id = nextId++;
+      set([...overlays, { id, overlay }]);
+      return () => set(overlays.filter((o) => o.id !== id));
+    },
+  };
+}

@@ -67,6 +67,21 @@ async function openGallery(page: Page, title: string) {
   await expect.poll(() => page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { level: 1, name: title }).isVisible(), { timeout: 15000 }).toBe(true);
 }
 
+const PROMO_PAGE = `<!doctype html><html><body><h1>Promo</h1>
+<button onclick="window.parent.postMessage({ webViewHandler: 'closeWebView', args: [] }, '*')">Done</button></body></html>`;
+
+/** Answers the promoted page itself: with `PROMO_PAGE`, or as a failed connection. */
+const servePromo = (mode: 'page' | 'fail') => (context: BrowserContext) =>
+  context.route('https://promo.example/**', (route) =>
+    mode === 'fail' ? route.abort('connectionrefused') : route.fulfill({ status: 200, contentType: 'text/html', body: PROMO_PAGE }),
+  );
+
+const both =
+  (...steps: Array<(context: BrowserContext) => Promise<unknown>>) =>
+  async (context: BrowserContext) => {
+    for (const step of steps) await step(context);
+  };
+
 async function ready(page: Page) {
   await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().waitFor({ timeout: 15000 });
 }
@@ -103,6 +118,48 @@ describe('gamification element', () => {
     await expect.poll(() => card.isVisible()).toBe(true);
     expect(consoleErrors).toEqual([]);
     expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the page in a dialog from the banner button; the page closes it with "closeWebView"', async () => {
+    const { page, context, consoleErrors } = await openApp({ beforeLoad: both(answerWith(banner()), servePromo('page')) });
+    await ready(page);
+    await tick(page);
+    await openGallery(page, 'Gallery 1');
+    await page.getByRole('button', { name: 'Play now' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await page.getByTestId('gamification-banner').count()).toBe(0);
+    const box = (await dialog.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([25, 65, 412 - 50, 915 - 130]);
+    const frame = page.frameLocator('iframe[title="Promotion page"]');
+    await expect.poll(() => frame.getByRole('heading', { name: 'Promo' }).isVisible(), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => dialog.getByRole('progressbar').count()).toBe(0);
+
+    await frame.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    // the page under it stays: the handler closed only its own dialog
+    expect(await page.getByRole('region', { name: 'Gallery page' }).getByRole('heading', { level: 1, name: 'Gallery 1' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Gallery 2', exact: true }).first().isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the error page in the dialog when its page cannot be loaded; back closes it', async () => {
+    const { page, context } = await openApp({ beforeLoad: both(answerWith(icon()), servePromo('fail')) });
+    await ready(page);
+    await tick(page);
+    await openGallery(page, 'Gallery 1');
+    await page.getByRole('button', { name: 'Win a prize' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    const frame = page.frameLocator('iframe[title="Promotion page"]');
+    await expect.poll(() => frame.getByRole('heading', { name: 'This page could not be loaded' }).isVisible(), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => dialog.getByRole('progressbar').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByRole('region', { name: 'Gallery page' }).isVisible()).toBe(true);
     await context.close();
   });
 

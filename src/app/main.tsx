@@ -28,6 +28,7 @@ import { deviceLocales } from '../kernel/locale';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPage } from '../pages/registry';
 import { createGamificationCubit } from '../services/gamification/createGamificationCubit';
+import { interstitialsOfTrackingClient } from '../services/gamification/interstitialsTarget';
 import { defaultRandom } from '../platform/random';
 
 /** The longest start-up waits for the ads step before it shows the app anyway. */
@@ -154,7 +155,7 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
             clock: systemClock,
             random: defaultRandom,
             samples: { pageUrl: settings.gamificationSamplePageUrl, imageUrl: settings.gamificationSampleImageUrl },
-            interstitials: () => undefined,
+            interstitials: interstitialsOfTrackingClient,
             onRefreshError: (error) => {
               log(`Gamification refresh failed: ${errorText(error)}`);
               void deps.errorReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: { 'Gamification refresh: ': errorText(error) } });

@@ -1,8 +1,13 @@
-import { Dialog } from '@mui/material';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Box, Dialog, Typography } from '@mui/material';
 import type { WebViewController } from '../../platform/webView';
 import { useOwnedCubit } from '../../kernel/state/useCubit';
+import { errorText, log } from '../../platform/log';
 import { createGamificationWebCubit } from './WebViewLoadCubit';
-import { GamificationWebCubitContext, GamificationWebView } from './GamificationWebView';
+import { GamificationWebCubitContext, LoadingRing } from './gamificationWebCubitContext';
+
+// the web view layer loads with the first dialog, not with every framed page
+const GamificationWebView = lazy(() => import('./GamificationWebView').then((m) => ({ default: m.GamificationWebView })));
 
 export const GAMIFICATION_DIALOG_LABEL = 'Promotion';
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
@@ -45,8 +50,37 @@ export function GamificationWebDialog({ url, close }: GamificationWebDialogProps
       }}
     >
       <GamificationWebCubitContext.Provider value={cubit}>
-        <GamificationWebView url={url} javaScriptHandlers={[{ handlerName: CLOSE_WEB_VIEW_HANDLER, callback: onCloseWebView }]} />
+        <ChunkErrorBoundary>
+          <Suspense fallback={<LoadingRing />}>
+            <GamificationWebView url={url} javaScriptHandlers={[{ handlerName: CLOSE_WEB_VIEW_HANDLER, callback: onCloseWebView }]} />
+          </Suspense>
+        </ChunkErrorBoundary>
       </GamificationWebCubitContext.Provider>
     </Dialog>
   );
+}
+
+/** A web view that could not be loaded at all ends in a message, never in an empty dialog. */
+class ChunkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log(`Gamification web view failed: ${errorText(error)}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mb: 1 }}>
+          This page could not be loaded
+        </Typography>
+        <Typography color="text.secondary">Check your internet connection and try again later.</Typography>
+      </Box>
+    );
+  }
 }

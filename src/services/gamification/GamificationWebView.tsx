@@ -1,15 +1,12 @@
-import { createContext, useContext, useState } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useContext, useState } from 'react';
+import { Box } from '@mui/material';
 import { useCubitState } from '../../kernel/state/useCubit';
 import { WebView, type JavaScriptHandlerEntry, type WebViewController, type WebViewOptions } from '../../platform/webView';
 import { WebViewLoading, type WebViewLoadCubit } from './WebViewLoadCubit';
+import { GamificationWebCubitContext, LoadingRing } from './gamificationWebCubitContext';
 
 export const GAMIFICATION_ERROR_PAGE = 'assets/error_page.html';
 export const GAMIFICATION_WEB_VIEW_TITLE = 'Promotion page';
-
-const RING_SIZE = 36;
-
-export const GamificationWebCubitContext = createContext<WebViewLoadCubit<WebViewController> | null>(null);
 
 function useGamificationWebCubit(): WebViewLoadCubit<WebViewController> {
   const cubit = useContext(GamificationWebCubitContext);
@@ -62,12 +59,7 @@ export function GamificationWebView({ url, javaScriptHandlers }: GamificationWeb
         onLoadStop={() => cubit.markWebViewLoaded()}
         onLoadError={onGamificationWebLoadError}
       />
-      {state instanceof WebViewLoading && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          {/* 4 px of stroke: thickness is in units of a 44-unit box */}
-          <CircularProgress size={RING_SIZE} thickness={(4 * 44) / RING_SIZE} aria-label="Loading page" />
-        </Box>
-      )}
+      {state instanceof WebViewLoading && <LoadingRing />}
     </Box>
   );
 }

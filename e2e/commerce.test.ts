@@ -31,7 +31,6 @@ describe('commerce hooks', () => {
     for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(labelBox[k] - barBox[k])).toBeLessThanOrEqual(1);
     const retries = popover.getByRole('button', { name: 'Try load again' });
     await expect.poll(() => retries.count()).toBe(2);
-    await page.screenshot({ path: 'test-results/commerce-popover.png' }).catch(() => {});
     await retries.first().click();
     await expect.poll(() => retries.count()).toBe(2);
     await label.click();

@@ -97,6 +97,9 @@ async function swipe(cdp: CDPSession, from: [number, number], to: [number, numbe
 }
 
 describe('random walk', () => {
+  /** The website page's configured address (its view checks it before showing it) and the test build's tracking host. */
+  const EXPECTED_OUTSIDE = ['https://policies.google.com/', 'https://tracking.morvel.test/'];
+
   it(`survives ${steps} seeded taps, swipes and backs (seed ${seed})`, { timeout: 240_000 }, async () => {
     console.log(`random walk seed ${seed}: replay with MONKEY_SEED=${seed}`);
     const random = generator(seed);
@@ -106,11 +109,13 @@ describe('random walk', () => {
 
     // what the walk asked for that the browser only shows outside the app: other windows are closed at once
     context.on('page', (other) => void other.close().catch(() => {}));
-    // only pages the user opens (a web view's frame, another window) may point outside; nothing else may
+    // only pages the user opens (a web view's frame, another window) may point outside, with the web view's
+    // check of the address it opens and the tracking host of the test build; nothing else may
     const offMachine: string[] = [];
     context.on('request', (request) => {
       const url = request.url();
       if (url.startsWith(baseUrl) || url.startsWith('data:') || url.startsWith('blob:')) return;
+      if (EXPECTED_OUTSIDE.some((origin) => url.startsWith(origin))) return;
       if (request.resourceType() === 'document' && request.frame() !== page.mainFrame()) return;
       if (request.resourceType() === 'document' && request.frame().page() !== page) return;
       offMachine.push(`${request.resourceType()} ${url}`);

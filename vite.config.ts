@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { sizeBudget } from './scripts/sizeBudget.ts';
 import { configIcons } from './scripts/configIcons.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 export default defineConfig({
-  plugins: [react(), configIcons(['src/config/generated.ts']), sizeBudget({ initialJs: 200 * 1024, initialCss: 30 * 1024 })],
+  plugins: [react(), configIcons(['src/config/generated.ts']), contentSecurityPolicy(), sizeBudget({ initialJs: 200 * 1024, initialCss: 30 * 1024 })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
@@ -14,7 +15,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // a busy machine slows rendering tests; a hung test still fails
     testTimeout: 15000,

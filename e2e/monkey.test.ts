@@ -25,10 +25,11 @@ function generator(start: number): () => number {
   };
 }
 
-// page errors and unhandled rejections, as the page itself sees them
+// page errors, unhandled rejections and security policy violations, as the page itself sees them
 const recordFailures = `
   window.__monkeyFailures = [];
   window.addEventListener('error', (e) => window.__monkeyFailures.push('error: ' + (e.message || e.type)));
+  document.addEventListener('securitypolicyviolation', (e) => window.__monkeyFailures.push('security policy violation: ' + e.effectiveDirective + ' ' + e.blockedURI));
   window.addEventListener('unhandledrejection', (e) => {
     const r = e.reason;
     window.__monkeyFailures.push('unhandled rejection: ' + (r && r.stack ? r.stack : String(r)));

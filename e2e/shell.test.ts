@@ -58,6 +58,44 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('runs under its content security policy without a single violation', async () => {
+    const { page, context, consoleErrors } = await openApp({
+      beforeLoad: (ctx) =>
+        ctx.addInitScript(() => {
+          const w = window as unknown as { violations: string[] };
+          w.violations = [];
+          document.addEventListener('securitypolicyviolation', (e) => w.violations.push(`${e.effectiveDirective} ${e.blockedURI}`));
+        }),
+    });
+    const violations = () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+    await expect.poll(() => dashboardShown(page), { timeout: 15000 }).toBe(true);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+
+    // a gallery and one of its pictures, the website page and a search: styles, workers, frames and requests of each
+    await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Image (30)' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => dashboardShown(page)).toBe(true);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: 'Admob Privacy Url', exact: true }).click();
+    await expect.poll(() => page.getByRole('heading', { name: 'Admob Privacy Url' }).isVisible()).toBe(true);
+    await expect.poll(() => page.locator('iframe').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => dashboardShown(page)).toBe(true);
+    await page.getByRole('button', { name: 'Search' }).first().click();
+    await page.keyboard.type('Image (4)');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByText('Gallery 1').count()).toBeGreaterThan(0);
+
+    expect(await violations()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it('lays the app out right to left for a Hebrew device', async () => {
     const { page, context } = await openApp({ locale: 'he-IL' });
     await expect.poll(() => dashboardShown(page), { timeout: 15000 }).toBe(true);

@@ -1,0 +1,97 @@
+import { resolve } from 'node:path';
+import { runnerImport, type Plugin } from 'vite';
+import type { Settings } from '../src/config/settings';
+
+/** The settings the policy is made from. */
+export type PolicySettings = Pick<
+  Settings,
+  | 'errorReportingDsn'
+  | 'errorReportingSend'
+  | 'trackingBaseUrl'
+  | 'privacyPolicyUrl'
+  | 'gamificationSamplePageUrl'
+  | 'reachabilityProbeHost'
+  | 'firebaseAppId'
+>;
+
+/** Hosts Firebase's web services answer on. */
+export const FIREBASE_ORIGINS = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com'];
+
+/** The origin of an address, or undefined for an empty or malformed one; parsed, so a setting cannot add words to the policy. */
+export function originOf(address: string): string | undefined {
+  if (address.trim() === '') return undefined;
+  try {
+    const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `https://${address}`);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The https origin of an address's host. */
+export function httpsOriginOf(address: string): string | undefined {
+  const origin = originOf(address);
+  return origin === undefined ? undefined : `https://${new URL(origin).host}`;
+}
+
+/**
+ * The app's Content-Security-Policy: its own scripts only, and requests to
+ * this origin and to the hosts the settings name. Error reporting and Firebase
+ * are reachable only when switched on. Emotion (MUI's styling) writes style
+ * elements at run time and React writes style attributes, hence
+ * 'unsafe-inline' for styles (and for styles only).
+ */
+export function buildContentSecurityPolicy(settings: PolicySettings): string {
+  const hosts = [
+    settings.errorReportingSend ? originOf(settings.errorReportingDsn) : undefined,
+    // the tracking client always speaks https to its host, whatever scheme the setting names
+    httpsOriginOf(settings.trackingBaseUrl),
+    // the pages the in-app web view opens are checked for an answer before they show
+    originOf(settings.privacyPolicyUrl),
+    originOf(settings.gamificationSamplePageUrl),
+    // looked up to tell whether the network is back
+    httpsOriginOf(settings.reachabilityProbeHost),
+    ...(settings.firebaseAppId !== '' ? FIREBASE_ORIGINS : []),
+  ];
+  const connect = ["'self'", ...new Set(hosts.filter((h): h is string => h !== undefined))];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    `connect-src ${connect.join(' ')}`,
+    "img-src 'self' blob: data: https:",
+    "font-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    "frame-src 'self' https:",
+    "worker-src 'self'",
+  ].join('; ');
+}
+
+/** Writes the policy into index.html at build time, from the settings as this build's mode resolves them. */
+export function contentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    // the dev server injects inline scripts of its own; the policy is for what ships
+    apply: 'build',
+    async configResolved(config) {
+      const { module } = await runnerImport<{ settings: Settings }>(resolve(config.root, 'src/config/settings.ts'), {
+        root: config.root,
+        logLevel: 'silent',
+        define: { 'import.meta.env': JSON.stringify(config.env) },
+      });
+      policy = buildContentSecurityPolicy(module.settings);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
+        // right after the charset, before anything the policy must cover
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the security policy to follow');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildContentSecurityPolicy, FIREBASE_ORIGINS, originOf, type PolicySettings } from './contentSecurityPolicy';
+import { buildContentSecurityPolicy, originOf, type PolicySettings } from './contentSecurityPolicy';
 
 const defaults: PolicySettings = {
   errorReportingDsn: 'https://e1b7f3a90d2c48e6a5f0b9c3d7e2a814@o482913.ingest.sentry.io/5736194',
@@ -8,7 +8,6 @@ const defaults: PolicySettings = {
   privacyPolicyUrl: 'https://policies.example/partner-sites',
   gamificationSamplePageUrl: 'https://promo.example/page',
   reachabilityProbeHost: 'example.com',
-  firebaseAppId: '',
 };
 
 const directive = (policy: string, name: string) =>
@@ -31,15 +30,17 @@ describe('content security policy', () => {
   });
 
   it.each([
-    ['the defaults', {}, ['https://policies.example', 'https://promo.example', 'https://example.com']],
-    ['error reporting switched on', { errorReportingSend: true }, ['https://o482913.ingest.sentry.io', 'https://policies.example', 'https://promo.example', 'https://example.com']],
-    ['a tracking host', { trackingBaseUrl: 'http://tracking.example/v1' }, ['https://tracking.example', 'https://policies.example', 'https://promo.example', 'https://example.com']],
-    ['Firebase configured', { firebaseAppId: '1:2:web:3' }, ['https://policies.example', 'https://promo.example', 'https://example.com', ...FIREBASE_ORIGINS]],
-    ['a setting that tries to add a source', { trackingBaseUrl: "https://t.example; script-src 'unsafe-inline'", reachabilityProbeHost: '' }, ['https://policies.example', 'https://promo.example']],
-    ['the same host twice', { gamificationSamplePageUrl: 'https://policies.example/other' }, ['https://policies.example', 'https://example.com']],
-  ] as [string, Partial<PolicySettings>, string[]][])('limits requests to this origin and the hosts the settings name, with %s', (_name, change, hosts) => {
+    ['the defaults', {}, []],
+    ['error reporting on plain http, switched off', { errorReportingDsn: 'http://key@reports.local:9000/1' }, []],
+    ['error reporting on plain http, switched on', { errorReportingDsn: 'http://key@reports.local:9000/1', errorReportingSend: true }, ['http://reports.local:9000']],
+    ['a website page on plain http', { privacyPolicyUrl: 'http://policies.local/eu' }, ['http://policies.local']],
+    // the tracking client speaks https whatever the setting says, and https hosts are covered
+    ['a tracking host on plain http', { trackingBaseUrl: 'http://tracking.example/v1' }, []],
+    ['the same http host twice', { privacyPolicyUrl: 'http://a.local/x', gamificationSamplePageUrl: 'http://a.local/y' }, ['http://a.local']],
+    ['a setting that tries to add a source', { privacyPolicyUrl: "http://t.local; script-src 'unsafe-inline'" }, []],
+  ] as [string, Partial<PolicySettings>, string[]][])('allows requests to this origin, https hosts and the http hosts the settings name, with %s', (_name, change, hosts) => {
     const policy = buildContentSecurityPolicy({ ...defaults, ...change });
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", ...hosts]);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https:', ...hosts]);
     expect(policy.match(/script-src/g)).toHaveLength(1);
   });
 

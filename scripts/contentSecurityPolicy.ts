@@ -11,11 +11,7 @@ export type PolicySettings = Pick<
   | 'privacyPolicyUrl'
   | 'gamificationSamplePageUrl'
   | 'reachabilityProbeHost'
-  | 'firebaseAppId'
 >;
-
-/** Hosts Firebase's web services answer on. */
-export const FIREBASE_ORIGINS = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com'];
 
 /** The origin of an address, or undefined for an empty or malformed one; parsed, so a setting cannot add words to the policy. */
 export function originOf(address: string): string | undefined {
@@ -35,9 +31,9 @@ export function httpsOriginOf(address: string): string | undefined {
 }
 
 /**
- * The app's Content-Security-Policy: its own scripts only, and requests to
- * this origin and to the hosts the settings name. Error reporting and Firebase
- * are reachable only when switched on. Emotion (MUI's styling) writes style
+ * The app's Content-Security-Policy: its own scripts only, no plugins, no
+ * base, and requests to this origin, https hosts and the hosts the settings
+ * name (error reporting only when switched on; Firebase speaks https). Emotion (MUI's styling) writes style
  * elements at run time and React writes style attributes, hence
  * 'unsafe-inline' for styles (and for styles only).
  */
@@ -51,9 +47,13 @@ export function buildContentSecurityPolicy(settings: PolicySettings): string {
     originOf(settings.gamificationSamplePageUrl),
     // looked up to tell whether the network is back
     httpsOriginOf(settings.reachabilityProbeHost),
-    ...(settings.firebaseAppId !== '' ? FIREBASE_ORIGINS : []),
   ];
-  const connect = ["'self'", ...new Set(hosts.filter((h): h is string => h !== undefined))];
+  // The in-app web view checks that a page answers before it shows it, and a
+  // page's links lead anywhere on the web, so any https host may be asked; a
+  // host list would turn every failed link into the browser's own error page.
+  // Hosts the settings name on plain http still need their own entry.
+  const named = [...new Set(hosts.filter((h): h is string => h !== undefined))];
+  const connect = ["'self'", 'https:', ...named.filter((h) => !h.startsWith('https:'))];
   return [
     "default-src 'self'",
     "script-src 'self'",

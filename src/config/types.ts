@@ -468,13 +468,21 @@ export class AdMobBannerAdUnit extends BannerAdUnit {
   }
 }
 
+/** The type of an interstitial unit's owner: the interstitial scheduler derives from it. */
+export abstract class InterstitialAdManagerBase {}
+
 export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
   readonly network = 'adMob';
-  owner: unknown = undefined;
+  /** Set when the scheduler starts its units; reading it unset is an error. */
+  owner: InterstitialAdManagerBase | undefined = undefined;
+  /** A loaded ad waits to be shown. */
   loaded = false;
+  /** A load request is outstanding. */
   loading = false;
-  ad: unknown = undefined;
-  lastFailedLoadMs = 0;
+  /** The platform ad last loaded (its type belongs to the ads layer). */
+  currentAd: unknown = undefined;
+  /** Monotonic time of the last failed load; undefined while none failed. */
+  lastFailedLoadAtMs: number | undefined = undefined;
   constructor(readonly adUnitId: string) {
     super();
   }

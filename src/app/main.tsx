@@ -21,7 +21,8 @@ import { startRateApp } from '../services/rate/rateAppManager';
 import { urlLauncher } from '../platform/urlLauncher';
 import { logAppLaunch, sendEvent } from '../services/analytics/eventSender';
 import { firebaseAnalyticsObserver } from '../services/analytics/firebaseAnalyticsObserver';
-import { initializeAds as defaultInitializeAds } from '../services/ads/initializeAds';
+import { defaultInitializeAdsDeps, initializeAds } from '../services/ads/initializeAds';
+import { completeWithFalse } from './rootDialog';
 import { AppRoot } from './AppRoot';
 import { createAppStateHolder, type AppStateHolder } from './appStateHolder';
 import { deviceLocales } from '../kernel/locale';
@@ -188,17 +189,19 @@ export function defaultStartupDeps(container: HTMLElement): StartupDeps {
     whenIdle: afterFirstPaint,
     globalErrors: window,
   });
+  const navigationService = new NavigationService({
+    sendNavigationEvent: (params) => void sendEvent('v3-navigation', params),
+    report: (error, hint) => reporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint }),
+    launcher: urlLauncher(),
+  });
   return {
     container,
     errorReporting: reporting,
-    initializeAds: defaultInitializeAds,
+    initializeAds: (config) =>
+      initializeAds(config, defaultInitializeAdsDeps({ navigationService, errorReporting: reporting, completeWithFalse })),
     startFirebase: () => platformStartFirebase(settings),
     launchAnalytics: (config) => logAppLaunch(config),
-    navigationService: new NavigationService({
-      sendNavigationEvent: (params) => void sendEvent('v3-navigation', params),
-      report: (error, hint) => reporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint }),
-      launcher: urlLauncher(),
-    }),
+    navigationService,
     strictMode: import.meta.env.DEV,
     startupTimeoutMs: STARTUP_TIMEOUT_MS,
   };

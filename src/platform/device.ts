@@ -7,3 +7,13 @@ export function devicePlatform(): DevicePlatform {
   const p = Capacitor.getPlatform();
   return p === 'ios' || p === 'android' ? p : 'web';
 }
+
+let sdkLevel: Promise<number | undefined> | undefined;
+
+/** The Android SDK level of the device (undefined elsewhere); read once and kept for the run. */
+export function androidSdkLevel(): Promise<number | undefined> {
+  sdkLevel ??= import('@capacitor/device').then(({ Device }) => Device.getInfo()).then((info) => info.androidSDKVersion);
+  // a failed read is not kept: the next call asks again
+  sdkLevel.catch(() => (sdkLevel = undefined));
+  return sdkLevel;
+}

@@ -1,7 +1,7 @@
 import { AdMobInterstitialAdUnit } from '../../config/types';
 import type { Clock } from '../../platform/clock';
 import { errorText } from '../../platform/log';
-import { DEFAULT_AD_REQUEST, type AdError, type AdsPlatform, type InterstitialAd } from './interstitialPlatform';
+import { DEFAULT_AD_REQUEST, type AdError, type AdsPlatform, type InterstitialAd } from '../../platform/ads';
 
 /** No new load within this time of a failed one. */
 export const LOAD_BACKOFF_MS = 30000;

@@ -4,7 +4,7 @@ import { fixedClock } from '../../platform/clock';
 import { makeGalleryPage } from '../../test/fixtures';
 import { LOAD_BACKOFF_MS, LOAD_TIMEOUT_MS, SHOW_BOUND_MS } from './admobInterstitialAdUnit';
 import { InterstitialAdManager, type InterstitialAdManagerDeps } from './interstitialAdManager';
-import type { AdError, InterstitialAd, InterstitialLoadCallbacks } from './interstitialPlatform';
+import type { AdError, InterstitialAd, InterstitialLoadCallbacks } from '../../platform/ads';
 
 /** An interstitial SDK whose loads the test answers one by one. */
 function fakeSdk() {

@@ -6,7 +6,7 @@ import { sendEvent } from '../analytics/eventSender';
 import { adServerClient } from '../tracking/adServerClientSlot';
 import type { AdServerClient } from '../tracking/adServerClient';
 import { attachToManager, loadInterstitial, showInterstitial, type InterstitialEnv, type InterstitialOwner } from './admobInterstitialAdUnit';
-import type { AdsPlatform } from './interstitialPlatform';
+import type { AdsPlatform } from '../../platform/ads';
 
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
 

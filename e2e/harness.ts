@@ -25,6 +25,8 @@ export interface AppPage {
   readonly baseUrl: string;
   /** Requests to outside hosts that the test answered itself. */
   readonly outside: string[];
+  /** Requests to the tracking host, answered by the test. */
+  readonly tracking: string[];
   readonly consoleErrors: string[];
 }
 
@@ -41,7 +43,12 @@ export interface OpenAppOptions {
    * `window.__morvelTest.ads` once the app has started its ads layer.
    */
   ads?: Record<string, unknown>;
+  /** The tracking endpoint's answer to each of its requests; `{}` when not given. */
+  tracking?: (url: string) => string;
 }
+
+/** The tracking host of the browser tests' build (.env.e2e); its requests are answered here and kept apart from `outside`. */
+export const TRACKING_HOST = 'tracking.morvel.test';
 
 /** Stored preferences as the app's web store keeps them, set before the app's first load (a reload keeps what the app stored). */
 export function withPreferences(values: Record<string, string>): (context: BrowserContext) => Promise<unknown> {
@@ -64,9 +71,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     locale: options.locale ?? 'en-US',
   });
   const outside: string[] = [];
+  const tracking: string[] = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (url.startsWith(baseUrl) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    if (new URL(url).hostname === TRACKING_HOST) {
+      tracking.push(url);
+      const body = options.tracking?.(url) ?? '{}';
+      return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body });
+    }
     outside.push(url);
     return route.fulfill({ status: 204, body: '' });
   });
@@ -84,5 +97,5 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
   });
   page.on('pageerror', (e) => consoleErrors.push(e.message));
   await page.goto(baseUrl + (options.path ?? '/'));
-  return { context, page, baseUrl, outside, consoleErrors };
+  return { context, page, baseUrl, outside, tracking, consoleErrors };
 }

@@ -44,6 +44,8 @@ export interface StartupDeps {
   readonly navigationService: NavigationService;
   readonly strictMode: boolean;
   readonly startupTimeoutMs: number;
+  /** Told once the app's root is attached. */
+  readonly onAppAttached?: () => void;
 }
 
 
@@ -167,6 +169,7 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
     </ProviderScope>
   );
   render(deps, app);
+  deps.onAppAttached?.();
   deps.launchAnalytics(config);
 }
 
@@ -194,11 +197,15 @@ export function defaultStartupDeps(container: HTMLElement): StartupDeps {
     report: (error, hint) => reporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint }),
     launcher: urlLauncher(),
   });
+  let appAttached!: () => void;
+  // the consent form shows over the first page, never before it
+  const firstPageShown = new Promise<void>((resolve) => (appAttached = () => afterFirstPaint(resolve)));
   return {
     container,
     errorReporting: reporting,
     initializeAds: (config) =>
-      initializeAds(config, defaultInitializeAdsDeps({ navigationService, errorReporting: reporting, completeWithFalse })),
+      initializeAds(config, defaultInitializeAdsDeps({ navigationService, errorReporting: reporting, completeWithFalse, firstPageShown: () => firstPageShown })),
+    onAppAttached: () => appAttached(),
     startFirebase: () => platformStartFirebase(settings),
     launchAnalytics: (config) => logAppLaunch(config),
     navigationService,

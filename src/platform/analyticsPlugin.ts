@@ -1,3 +1,4 @@
+import { exposeTestHook } from '../kernel/testHooks';
 /** Numeric answers of the plug-in's log call, by position. */
 export const ANALYTICS_STATUSES = ['recorded', 'failed', 'notStarted', 'invalidEvent'] as const;
 export type AnalyticsStatus = (typeof ANALYTICS_STATUSES)[number] | 'unknown';
@@ -45,6 +46,8 @@ const INVALID_EVENT = 3;
  */
 export function createWebAnalyticsPlugin(): RecordingAnalyticsPlugin {
   const calls: AnalyticsCall[] = [];
+  // browser tests read the events the app sent
+  exposeTestHook('analyticsCalls', calls);
   let started = false;
   const record = (call: AnalyticsCall): Promise<void> => {
     calls.push(call);

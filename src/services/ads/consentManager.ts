@@ -14,6 +14,7 @@ export class ConsentManager {
   constructor(
     private readonly consent: ConsentService,
     private readonly fallback: ConsentFormFallback,
+    private readonly firstPageShown: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   /** Answers as soon as the consent-information request has been sent. */
@@ -43,7 +44,10 @@ export class ConsentManager {
   async onConsentFormLoaded(form: ConsentForm): Promise<void> {
     try {
       const status = await this.consent.getConsentStatus();
-      if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
+      if (status !== 'obtained' && status !== 'notRequired') {
+        await this.firstPageShown();
+        form.show(() => {});
+      }
     } catch {
       // consent failures are ignored
     }

@@ -21,7 +21,7 @@ const allUnits = () => ({
   interstitialAdUnits: [new AdMobInterstitialAdUnit('interstitial')],
 });
 
-function setUp(options: { platform?: DevicePlatform; sdkLevel?: number; ads?: FakeAdsPlatform; pingAnswer?: string } = {}) {
+function setUp(options: { platform?: DevicePlatform; sdkLevel?: number; ads?: FakeAdsPlatform; pingAnswer?: string; firstPageShown?: boolean } = {}) {
   const ads = options.ads ?? createFakeAdsPlatform();
   const listeners: NavigationListener[] = [];
   const reporting = createFakeErrorReporting();
@@ -33,6 +33,9 @@ function setUp(options: { platform?: DevicePlatform; sdkLevel?: number; ads?: Fa
   const bannerListener: NavigationListener = { interceptNavigation: async () => false, onNavigation: () => {} };
   const nativeUnits: unknown[] = [];
   let manager!: InterstitialAdManager;
+  let showFirstPage!: () => void;
+  const firstPage = new Promise<void>((r) => (showFirstPage = r));
+  if (options.firstPageShown !== false) showFirstPage();
   const deps: InitializeAdsDeps = {
     navigationService: { addListener: (l) => listeners.push(l) },
     errorReporting: reporting,
@@ -51,6 +54,7 @@ function setUp(options: { platform?: DevicePlatform; sdkLevel?: number; ads?: Fa
       listener: bannerListener,
     },
     completeWithFalse: async () => false,
+    firstPageShown: () => firstPage,
     print: (l) => printed.push(l),
     log: (l) => logged.push(l),
     createInterstitialManager: () =>
@@ -77,7 +81,7 @@ function setUp(options: { platform?: DevicePlatform; sdkLevel?: number; ads?: Fa
     await vi.advanceTimersByTimeAsync(0);
     await done;
   };
-  return { ads, listeners, reporting, printed, logged, http, bannerUnits, owners, nativeUnits, bannerListener, deps, run, manager: () => manager };
+  return { showFirstPage, ads, listeners, reporting, printed, logged, http, bannerUnits, owners, nativeUnits, bannerListener, deps, run, manager: () => manager };
 }
 
 const config = (overrides: Partial<AppConfig> = {}) => makeAppConfig({ ...allUnits(), trackingEndpoint: { baseUrl: 'https://t.test', appKey: 'k', signingKey: 's', enabled: true }, ...overrides });
@@ -183,6 +187,19 @@ describe('initializeAds', () => {
     t.ads.consentState.pendingFormLoads[0]!.ok();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.ads.consentState.formShows).toBe(shows);
+  });
+
+  it('holds a needed form back until the first page is on screen', async () => {
+    const t = setUp({ firstPageShown: false });
+    await t.run(config());
+    t.ads.consentState.pendingUpdates[0]!.ok();
+    await vi.advanceTimersByTimeAsync(0);
+    t.ads.consentState.pendingFormLoads[0]!.ok();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.ads.consentState.formShows).toBe(0);
+    t.showFirstPage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.ads.consentState.formShows).toBe(1);
   });
 
   it('loads no form when none is available', async () => {

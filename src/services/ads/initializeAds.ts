@@ -37,6 +37,8 @@ export interface InitializeAdsDeps {
   readonly nativeAds?: NativeAdRegistration;
   readonly banners?: BannerAdRegistration;
   readonly completeWithFalse: () => Promise<boolean>;
+  /** Settles once the app's first page is on screen; the consent form waits for it. */
+  readonly firstPageShown: () => Promise<void>;
   /** The console; silenced at start-up like every debug print. */
   readonly print: (line: string) => void;
   /** The developer log. */
@@ -46,7 +48,7 @@ export interface InitializeAdsDeps {
 }
 
 export function defaultInitializeAdsDeps(
-  deps: Pick<InitializeAdsDeps, 'navigationService' | 'errorReporting' | 'nativeAds' | 'banners' | 'completeWithFalse'>,
+  deps: Pick<InitializeAdsDeps, 'navigationService' | 'errorReporting' | 'nativeAds' | 'banners' | 'completeWithFalse' | 'firstPageShown'>,
   interstitialDeps: InterstitialAdManagerDeps = defaultInterstitialDeps(loadAdsPlatform),
 ): InitializeAdsDeps {
   return {
@@ -119,7 +121,7 @@ export async function initializeAds(config: AppConfig, deps: InitializeAdsDeps):
     const units = joinedUnits(config);
     if (units.length > 0) {
       const ads = await deps.loadAds();
-      await new ConsentManager(ads.consent, new ConsentFormFallback(deps.completeWithFalse)).requestConsent();
+      await new ConsentManager(ads.consent, new ConsentFormFallback(deps.completeWithFalse), deps.firstPageShown).requestConsent();
       for (const unit of units) {
         if (await initializeNetwork(unit, ads, deps.print)) break;
       }

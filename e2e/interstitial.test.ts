@@ -1,0 +1,103 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+type Call = { op: string; name?: string; params?: Record<string, string> };
+
+const events = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __morvelTest?: { analyticsCalls?: Call[] } }).__morvelTest?.analyticsCalls ?? [])
+      .filter((c) => c.op === 'logEvent')
+      .map((c) => `${c.name} ${JSON.stringify(c.params)}`),
+  );
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
+
+/** Waits until the test-ads network has answered an interstitial load (it answers on the task after the request). */
+async function interstitialLoaded(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __morvelTest?: { ads?: { requests: { kind: string }[] } } }).__morvelTest?.ads?.requests.filter((r) => r.kind === 'interstitial').length ?? 0))
+    .toBeGreaterThan(0);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+describe('interstitials on navigation', () => {
+  it('show before a gallery opens, hold it until closed, then leave the next tap within the interval alone', async () => {
+    const { page, context, tracking, outside, consoleErrors } = await openApp({ ads: { interstitial: 'fill' } });
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    await interstitialLoaded(page);
+    // nothing shows at launch
+    expect(await testAd(page).count()).toBe(0);
+
+    const ping = new URL(tracking[0]!);
+    expect(`${ping.host}${ping.pathname}`).toBe('tracking.morvel.test/v3/ping/');
+    expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
+
+    await page.getByRole('button', { name: 'Gallery 3', exact: true }).first().click();
+    await expect.poll(() => testAd(page).isVisible()).toBe(true);
+    expect(await heading(page, 'Gallery 3').count()).toBe(0);
+    expect((await events(page)).filter((e) => e.startsWith('v3-navigation'))).toEqual([]);
+
+    await testAd(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => heading(page, 'Gallery 3').isVisible()).toBe(true);
+    expect(await testAd(page).count()).toBe(0);
+    const sent = await events(page);
+    expect(sent.filter((e) => e.startsWith('v3-'))).toEqual(
+      expect.arrayContaining(['v3-imp-interstitial-ad {"name":"adMobInterstitial"}', 'v3-navigation {"to":"GalleryPageConfig"}']),
+    );
+    expect(sent.indexOf('v3-navigation {"to":"GalleryPageConfig"}')).toBeGreaterThan(sent.indexOf('v3-imp-interstitial-ad {"name":"adMobInterstitial"}'));
+    await expect.poll(() => tracking.filter((u) => u.includes('/v3/event/')).length).toBe(1);
+    const report = new URL(tracking.find((u) => u.includes('/v3/event/'))!);
+    expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+
+    // back and a second gallery within the two minutes: no ad either way
+    await page.goBack();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Gallery 4', exact: true }).first().click();
+    await expect.poll(() => heading(page, 'Gallery 4').isVisible()).toBe(true);
+    expect(await testAd(page).count()).toBe(0);
+    expect(outside).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a tap while no ad is loaded opens the page at once', async () => {
+    const { page, context } = await openApp();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    await interstitialLoaded(page);
+    await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
+    await expect.poll(() => heading(page, 'Gallery 2').isVisible()).toBe(true);
+    expect(await testAd(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('ads start-up', () => {
+  it('shows the consent form over the dashboard, never before it, and closes it', async () => {
+    const { page, context, consoleErrors } = await openApp({
+      ads: { consentStatus: 'required' },
+      beforeLoad: (ctx) =>
+        ctx.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { __order: string[] }).__order = seen;
+          new MutationObserver(() => {
+            if (!seen.includes('dashboard') && [...document.querySelectorAll('h1,h2,h3,h4,h5,h6')].some((h) => h.textContent === 'Dashboard')) seen.push('dashboard');
+            if (!seen.includes('dialog') && document.getElementById('test-consent-title')) seen.push('dialog');
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
+    const form = page.getByRole('dialog', { name: 'This app asks for your consent to use your personal data' });
+    await expect.poll(() => form.isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual(['dashboard', 'dialog']);
+    await form.getByRole('button', { name: 'Consent' }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    expect(await heading(page, 'Dashboard').isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -192,7 +192,7 @@ describe('values of this build', () => {
     const interstitial = cfg.interstitialAdUnits[0] as AdMobInterstitialAdUnit;
     expect(cfg.interstitialAdUnits).toHaveLength(1);
     expect(interstitial).toBeInstanceOf(AdMobInterstitialAdUnit);
-    expect([interstitial.adUnitId, interstitial.owner, interstitial.loaded, interstitial.loading, interstitial.lastFailedLoadMs]).toEqual([expect.stringMatching(unitId), undefined, false, false, 0]);
+    expect([interstitial.adUnitId, interstitial.owner, interstitial.loaded, interstitial.loading, interstitial.lastFailedLoadAtMs]).toEqual([expect.stringMatching(unitId), undefined, false, false, undefined]);
   });
 });
 

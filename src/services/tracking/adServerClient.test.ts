@@ -23,7 +23,7 @@ function setUp(options: { endpoint?: Partial<TrackingEndpointConfig>; respond?: 
   const lifecycle = createFakeAppLifecycle();
   const clock = fixedClock(1_700_000_000_000);
   const printed: string[] = [];
-  const manager = { setMinInterval: vi.fn<(ms: number) => void>() };
+  const manager = { setMinInterval: vi.fn<(ms: number) => void>(), setExcludedRoutes: vi.fn() };
   const deps: AdServerClientDeps = { http: http.get, listenLifecycle: lifecycle.listen, clock, random: sequenceRandom(0.5), print: (l) => printed.push(l) };
   const client = new AdServerClient(manager, endpoint(options.endpoint), deps);
   return { client, http, lifecycle, clock, printed, manager };

@@ -12,9 +12,12 @@ export const NOT_CONFIGURED = 'Tracking endpoint not configured';
 /** Stands for the signature in the console line; the real one goes only into the request. */
 export const MASKED_SIGNATURE = '***';
 
-/** What the tracking client changes on the interstitial scheduler. */
-export interface MinIntervalTarget {
+/** The interstitial scheduler as the tracking client and its readers reach it. */
+export interface InterstitialScheduler {
+  /** The interval from a ping answer. */
   setMinInterval(ms: number): void;
+  /** Routes on which no interstitial shows. */
+  setExcludedRoutes(routes: readonly string[]): void;
 }
 
 export interface AdServerClientDeps {
@@ -95,7 +98,7 @@ export class AdServerClient {
   private inBackground = false;
 
   constructor(
-    readonly interstitialManager: MinIntervalTarget,
+    readonly interstitialManager: InterstitialScheduler,
     readonly endpoint: TrackingEndpointConfig,
     private readonly deps: AdServerClientDeps = defaultAdServerClientDeps(),
   ) {

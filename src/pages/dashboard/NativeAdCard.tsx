@@ -2,16 +2,17 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Box, Card } from '@mui/material';
 import { argbToCss } from '../../config/colors';
 import type { DashboardPageConfig, NativeAdCardData } from '../../config/types';
+import { buildNativeAdView } from '../../services/ads/nativeAds';
 import { NativeAdFailedNotification, useNativeAdFailedDispatch } from './nativeAdNotification';
 
 /**
  * Makes the native-ad view for the dashboard's page, or null when no native
- * unit serves it. No native units are registered yet, so the default gives
- * null and the card stays empty.
+ * unit serves it (the card then stays empty). The default asks the native-ad
+ * registry.
  */
 export type NativeAdViewBuilder = (page: DashboardPageConfig, onFailed: () => void) => ReactNode | null;
 
-export const NativeAdViewBuilderContext = createContext<NativeAdViewBuilder>(() => null);
+export const NativeAdViewBuilderContext = createContext<NativeAdViewBuilder>(buildNativeAdView);
 
 /** The dashboard's native-ad card: transparent, framed, holding the ad view when there is one. */
 export function NativeAdCard({ card }: { card: NativeAdCardData }) {

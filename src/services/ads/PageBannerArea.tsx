@@ -1,25 +1,54 @@
+import { createContext, useState } from 'react';
 import { Box } from '@mui/material';
 import type { PageConfig } from '../../config/types';
+import { Cubit } from '../../kernel/state/cubit';
+import { EmptyState } from '../../kernel/state/value';
+import { BannerAdRegistry } from './bannerAds';
+
+export abstract class BannerAreaState extends EmptyState {}
+
+/** The area's one state: it never changes, so it changes nothing shown. */
+export class BannerAreaInitial extends BannerAreaState {}
+
+/** Provided to the area's content; it never emits, so it has no effect on what is shown. */
+export class BannerAreaCubit extends Cubit<BannerAreaState> {
+  constructor() {
+    super(new BannerAreaInitial());
+  }
+}
+
+export const BannerAreaCubitContext = createContext<BannerAreaCubit | null>(null);
+
+/** The page's bottom banner area, or nothing (a zero-size box) when its banner flag is off. */
+export function buildPageBannerArea(page: PageConfig) {
+  return page.bannerEnabled === true ? <PageBannerArea page={page} /> : null;
+}
 
 /**
- * The bottom banner strip of a page. No banner units are registered yet, so
- * a page with the banner flag shows the bordered 24 px strip with nothing in
- * it, and any other page a zero-size box.
+ * The bottom banner strip: a 0.5 px black line over 16 px, the banner slot
+ * (320x50, centred) and 8 px, inside the safe-area insets. With no banner
+ * unit for the page the strip is 24 px tall with nothing in it; with the
+ * page's banner flag off there is no strip at all.
  */
 export function PageBannerArea({ page }: { page: PageConfig }) {
-  if (!page.bannerEnabled) return null;
+  const [cubit] = useState(() => new BannerAreaCubit());
+  if (page.bannerEnabled !== true) return null;
+  const slot = BannerAdRegistry.instance.buildBannerSlot(page);
   return (
-    <Box
-      data-testid="banner-area"
-      sx={{
-        borderTop: '0.5px solid #000',
-        pt: '16px',
-        pb: '8px',
-        bgcolor: 'background.default',
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
-    />
+    <BannerAreaCubitContext.Provider value={cubit}>
+      <Box
+        data-testid="banner-area"
+        sx={{
+          borderTop: '0.5px solid #000',
+          pt: '16px',
+          bgcolor: 'background.default',
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        {slot && <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>{slot}</Box>}
+      </Box>
+    </BannerAreaCubitContext.Provider>
   );
 }

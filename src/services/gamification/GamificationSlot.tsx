@@ -31,6 +31,8 @@ export function buildGamificationElement(state: AnyGamificationState, route: str
   const { config } = state;
   if (!config.activityPaths.includes(route)) return null;
   const open = (url: string) => {
+    // a second tap that lands before the element is gone opens no second dialog
+    if (!(cubit.state instanceof GamificationLoaded)) return;
     cubit.hide();
     void showGamificationWebDialog(navigator, url);
   };

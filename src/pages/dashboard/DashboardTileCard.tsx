@@ -3,6 +3,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { argbToCss } from '../../config/colors';
 import type { DashboardTileData, TextStyleData } from '../../config/types';
 import { assetUrlOf } from '../../platform/assets';
+import { useOpensScreen } from '../useOpensScreen';
 
 /** The card colour every dashboard tile shows where its picture does not cover it. */
 export const TILE_CARD_COLOUR = 0xffb5daea;
@@ -45,7 +46,8 @@ function CoverImage({ path }: { path: string }) {
 
 export interface DashboardTileCardProps {
   readonly tile: DashboardTileData;
-  readonly onTap: () => void;
+  /** Opens the tile's page; taps that follow before it shows are ignored. */
+  readonly onTap: () => unknown;
   /** Laid over the card (not part of the button), e.g. the picture count. */
   readonly overlay?: ReactNode;
   /** Extra words for assistive technology, after the title. */
@@ -55,6 +57,7 @@ export interface DashboardTileCardProps {
 /** One dashboard tile: its picture filling the card, the title in the caption at the bottom. */
 export function DashboardTileCard({ tile, onTap, overlay, description }: DashboardTileCardProps) {
   const { shape } = tile;
+  const tap = useOpensScreen(onTap);
   return (
     <Box sx={{ position: 'absolute', inset: 0, p: `${tile.padding}px` }}>
       <Card
@@ -72,7 +75,7 @@ export function DashboardTileCard({ tile, onTap, overlay, description }: Dashboa
         <CardActionArea
           aria-label={tile.title}
           aria-description={description}
-          onClick={onTap}
+          onClick={tap}
           sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
         >
           {tile.image !== undefined && <CoverImage path={tile.image} />}

@@ -61,16 +61,15 @@ export function GalleryPage({ page }: { page: GalleryPageConfig }) {
 }
 
 /** Opens a picture through the navigation service, so the gallery's interstitial rule runs for each one. */
-function useOpenWallpaperDetail(config: GalleryPageConfig): (images: readonly GalleryImage[], index: number) => void {
+function useOpenWallpaperDetail(config: GalleryPageConfig): (images: readonly GalleryImage[], index: number) => Promise<void> {
   const navigator = useNavigator();
   const service = useNavigationService();
   return useCallback(
-    (images, index) => {
-      void service.navigateWithRoute(config, navigator, {
-        // the zoom pager is its own chunk, fetched when a picture is first opened
+    (images, index) =>
+      service.navigateWithRoute(config, navigator, {
+        // the zoom pager is its own chunk, fetched when the grid mounts
         render: () => <DetailRoute initialIndex={index} images={images} config={config} />,
-      });
-    },
+      }),
     [config, navigator, service],
   );
 }

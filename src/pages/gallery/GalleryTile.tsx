@@ -3,6 +3,7 @@ import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryImage } from '../../config/types';
 import { thumbnailPathOf } from '../../platform/assets';
+import { useOpensScreen } from '../useOpensScreen';
 import { assetUrl, useGalleryServices, type ImageProgress } from './galleryServices';
 
 type Download =
@@ -142,7 +143,8 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image, r
 export interface GalleryGridTileProps {
   readonly images: readonly GalleryImage[];
   readonly index: number;
-  readonly onOpen: (index: number) => void;
+  /** Opens the picture; taps that follow before it shows are ignored. */
+  readonly onOpen: (index: number) => unknown;
   readonly onIntent?: () => void;
   /** Moves on with each refresh of the gallery: pictures that failed load again. */
   readonly retryRound?: number;
@@ -151,10 +153,11 @@ export interface GalleryGridTileProps {
 /** A grid cell: the picture alone, a button named by its title. */
 export const GalleryGridTile = memo(function GalleryGridTile({ images, index, onOpen, onIntent, retryRound }: GalleryGridTileProps) {
   const image = images[index]!;
+  const open = useOpensScreen(() => onOpen(index));
   return (
     <ButtonBase
       aria-label={image.title}
-      onClick={() => onOpen(index)}
+      onClick={open}
       onPointerDown={onIntent}
       onFocus={onIntent}
       focusRipple

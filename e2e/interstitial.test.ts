@@ -66,8 +66,11 @@ describe('interstitials on navigation', () => {
     await context.close();
   });
 
-  it('a tap while no ad is loaded opens the page at once', async () => {
-    const { page, context } = await openApp();
+  it.each([
+    ['no ad is loaded', {}],
+    ['the ad fails to show', { interstitial: 'fill', interstitialShow: 'fail' }],
+  ])('a tap when %s opens the page at once', async (_name, ads) => {
+    const { page, context } = await openApp({ ads });
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
     await interstitialLoaded(page);
     await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();

@@ -5,15 +5,16 @@ afterAll(closeBrowser);
 
 const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
-async function openDashboard(path?: string) {
-  const app = await openApp(path === undefined ? {} : { path });
+async function openDashboard(path?: string, ads?: Record<string, unknown>) {
+  const app = await openApp({ ...(path === undefined ? {} : { path }), ...(ads ? { ads } : {}) });
   await expect.poll(() => app.page.getByRole('heading', { name: 'Dashboard' }).isVisible(), { timeout: 15000 }).toBe(true);
   return app;
 }
 
 describe('dashboard', () => {
   it('shows the gallery tiles in order with their covers, and the card across the width', async () => {
-    const { page, context, consoleErrors, outside } = await openDashboard();
+    // a native ad that never answers keeps its card in the grid
+    const { page, context, consoleErrors, outside } = await openDashboard(undefined, { native: 'hang' });
     const grid = page.getByTestId('dashboard-grid');
     expect(await grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(galleries);
     await expect

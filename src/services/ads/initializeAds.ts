@@ -5,7 +5,9 @@ import { androidSdkLevel, devicePlatform, type DevicePlatform } from '../../plat
 import type { ErrorReporting } from '../../platform/errorReporting';
 import { debugPrint, errorText, log } from '../../platform/log';
 import { AdServerClient } from '../tracking/adServerClient';
+import { bannerAdRegistration } from './bannerAds';
 import { ConsentFormFallback, ConsentManager } from './consentManager';
+import { nativeAdRegistration } from './nativeAds';
 import { defaultInterstitialDeps, InterstitialAdManager, type InterstitialAdManagerDeps } from './interstitialAdManager';
 
 export const ADS_INIT_HINT = 'Exception in ads initialization: ';
@@ -33,9 +35,8 @@ export interface InitializeAdsDeps {
   readonly platform: () => DevicePlatform;
   readonly androidSdkLevel: () => Promise<number | undefined>;
   readonly loadAds: () => Promise<AdsPlatform>;
-  /** Without a registry, units of its kind are not registered. */
-  readonly nativeAds?: NativeAdRegistration;
-  readonly banners?: BannerAdRegistration;
+  readonly nativeAds: NativeAdRegistration;
+  readonly banners: BannerAdRegistration;
   readonly completeWithFalse: () => Promise<boolean>;
   /** Settles once the app's first page is on screen; the consent form waits for it. */
   readonly firstPageShown: () => Promise<void>;
@@ -48,11 +49,13 @@ export interface InitializeAdsDeps {
 }
 
 export function defaultInitializeAdsDeps(
-  deps: Pick<InitializeAdsDeps, 'navigationService' | 'errorReporting' | 'nativeAds' | 'banners' | 'completeWithFalse' | 'firstPageShown'>,
+  deps: Pick<InitializeAdsDeps, 'navigationService' | 'errorReporting' | 'completeWithFalse' | 'firstPageShown'>,
   interstitialDeps: InterstitialAdManagerDeps = defaultInterstitialDeps(loadAdsPlatform),
 ): InitializeAdsDeps {
   return {
     ...deps,
+    nativeAds: nativeAdRegistration(),
+    banners: bannerAdRegistration(),
     platform: devicePlatform,
     androidSdkLevel,
     loadAds: loadAdsPlatform,
@@ -127,7 +130,7 @@ export async function initializeAds(config: AppConfig, deps: InitializeAdsDeps):
       }
     }
     const { nativeAds, banners } = deps;
-    if (nativeAds) for (const unit of config.nativeAdUnits) nativeAds.addNativeUnit(unit);
+    for (const unit of config.nativeAdUnits) nativeAds.addNativeUnit(unit);
     if (config.interstitialAdUnits.length > 0) {
       config.interstitialAdUnits.forEach((unit: InterstitialAdUnit) => manager.units.push(unit));
       // a ping may have set the interval already; its value stays
@@ -136,7 +139,7 @@ export async function initializeAds(config: AppConfig, deps: InitializeAdsDeps):
       manager.startInterstitials();
       deps.navigationService.addListener(manager);
     }
-    if (banners && config.bannerAdUnits.length > 0) {
+    if (config.bannerAdUnits.length > 0) {
       config.bannerAdUnits.forEach((unit) => banners.addBannerUnit(unit));
       // owners first, so no navigation reaches a banner unit without one
       banners.units.forEach((unit) => banners.setBannerUnitOwner(unit));

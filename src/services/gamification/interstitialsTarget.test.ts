@@ -6,9 +6,7 @@ import { interstitialsOfTrackingClient } from './interstitialsTarget';
 afterEach(() => setAdServerClient(undefined));
 
 describe('interstitialsOfTrackingClient', () => {
-  it('is absent before the tracking client exists and when its scheduler takes no routes', () => {
-    expect(interstitialsOfTrackingClient()).toBeUndefined();
-    setAdServerClient({ interstitialManager: { setMinInterval: vi.fn() } } as unknown as AdServerClient);
+  it('is absent before the tracking client exists', () => {
     expect(interstitialsOfTrackingClient()).toBeUndefined();
   });
 

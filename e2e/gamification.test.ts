@@ -50,7 +50,8 @@ function icon(overrides: Record<string, unknown> = {}) {
 /** The responder answers with `body` instead of its sample (test builds only). */
 const answerWith = (body: unknown) => (context: BrowserContext) =>
   context.addInitScript((b) => {
-    (window as unknown as { __morvelTest: Record<string, unknown> }).__morvelTest = { gamificationResponse: { body: b } };
+    const w = window as unknown as { __morvelTest?: Record<string, unknown> };
+    w.__morvelTest = { ...(w.__morvelTest ?? {}), gamificationResponse: { body: b } };
   }, body);
 
 /** Runs one refresh tick now instead of after five minutes; answers the holder's state after it. */
@@ -180,6 +181,19 @@ describe('gamification element', () => {
     const slot = (await page.getByTestId('gamification-slot').boundingBox())!;
     // the gallery's bottom banner strip lies below the body
     expect(slot.y + slot.height).toBeLessThanOrEqual(body.y + body.height - 60);
+    await context.close();
+  });
+
+  it('a listed route gets no interstitial, once a refresh has handed the routes on', async () => {
+    const { page, context } = await openApp({ ads: { interstitial: 'fill' }, beforeLoad: answerWith(banner({ activityPaths: [GALLERY_1] })) });
+    await ready(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __morvelTest?: { ads?: { requests: { kind: string }[] } } }).__morvelTest?.ads?.requests.some((r) => r.kind === 'interstitial') ?? false))
+      .toBe(true);
+    expect(await tick(page)).toBe('loaded');
+    await openGallery(page, 'Gallery 1');
+    expect(await page.getByRole('dialog', { name: 'Test Ad' }).count()).toBe(0);
+    expect(await page.getByRole('region', { name: 'Spin the wheel' }).isVisible()).toBe(true);
     await context.close();
   });
 

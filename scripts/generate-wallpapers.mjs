@@ -1013,15 +1013,9 @@ function manifestSource(plan) {
   lines.push('};', '', 'export const coverFiles: Readonly<Record<string, string>> = {');
   for (const gallery of plan) lines.push(`  ${gallery.route}: '${gallery.cover}',`);
   lines.push('};', '');
-  lines.push('/** Square grid thumbnails, one per wallpaper under the same name, in this folder beside the wallpapers. */');
+  lines.push('/** Every wallpaper above has its square grid thumbnail, under the same name, in this folder beside it. */');
   lines.push(`export const thumbnailFolder = '${THUMB_DIR}';`, '');
-  lines.push('export const thumbnailFiles: Readonly<Record<string, readonly string[]>> = {');
-  for (const gallery of plan) {
-    lines.push(`  ${gallery.route}: [`);
-    for (const pic of gallery.pictures) lines.push(`    '${pic.file}',`);
-    lines.push('  ],');
-  }
-  lines.push('};', '');
+  lines.push('export const thumbnailFiles: Readonly<Record<string, readonly string[]>> = wallpaperFiles;', '');
   return lines.join('\n');
 }
 

@@ -42,8 +42,10 @@ describe('website page', () => {
     let status = 200;
     await page.route(`${PRIVACY}*`, async (route: Route) => {
       if (route.request().method() === 'GET') await held;
-      await route.fulfill({ status, contentType: 'text/html', body: html(status === 200 ? '<h1>Our privacy policy</h1>' : '<h1>Nothing here (404)</h1>') });
+      await route.fulfill({ status, contentType: 'text/html', body: html(status === 200 ? '<h1>Our privacy policy</h1><img src="https://img.test/logo.png" alt="">' : '<h1>Nothing here (404)</h1>') });
     });
+    // a picture inside the page that fails does not replace the page
+    await page.route('https://img.test/**', (route) => route.abort('connectionrefused'));
     await openWebsite(page);
     await expect.poll(() => page.getByRole('progressbar', { name: 'Loading page' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
@@ -55,7 +57,7 @@ describe('website page', () => {
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(shows(page, 'Nothing here (404)')).toBe(true);
     expect(await errorPageShown(page)()).toBe(false);
-    expect(consoleErrors.filter((e) => !e.includes('404'))).toEqual([]);
+    expect(consoleErrors.filter((e) => !e.includes('404') && !e.includes('ERR_CONNECTION_REFUSED'))).toEqual([]);
     await context.close();
   });
 
@@ -134,6 +136,31 @@ describe('website page', () => {
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:+15550100']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(dashboardShown(page)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('loads a built-in page again when it is pulled down from its top', async () => {
+    const { page, context, baseUrl } = await openApp({ beforeLoad: startAtLocalPage });
+    let loads = 0;
+    await page.route(`${baseUrl}/${LOCAL_A}`, (route) => {
+      loads += 1;
+      return route.fulfill({ contentType: 'text/html', body: html('<h1>Pull me</h1>') });
+    });
+    await openWebsite(page);
+    await expect.poll(shows(page, 'Pull me')).toBe(true);
+    const before = loads;
+    const frame = page.frames().find((f) => f.url().endsWith('/a.html'))!;
+    await frame.evaluate(() => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 200, clientY: y });
+      document.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)] }));
+      document.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(260)] }));
+      document.dispatchEvent(new TouchEvent('touchend', { touches: [] }));
+    });
+    await expect.poll(() => loads).toBeGreaterThan(before);
+    await expect.poll(shows(page, 'Pull me')).toBe(true);
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Refreshing' }).count()).toBe(0);
     await context.close();
   });
 });

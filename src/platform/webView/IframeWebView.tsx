@@ -251,7 +251,7 @@ export function IframeWebView(props: IframeWebViewProps) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#fff' }}>
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: shown ? '#fff' : 'transparent' }}>
       {shown && (
         <iframe
           key={shown.id}

@@ -119,6 +119,8 @@ describe('random walk', () => {
       if (EXPECTED_OUTSIDE.some((origin) => url.startsWith(origin))) return;
       if (request.resourceType() === 'document' && request.frame() !== page.mainFrame()) return;
       if (request.resourceType() === 'document' && request.frame().page() !== page) return;
+      // the web view's check, before it shows a page the user opened, that the address answers at all
+      if (request.resourceType() === 'fetch' && request.method() === 'HEAD') return;
       offMachine.push(`${request.resourceType()} ${url}`);
     });
     page.on('pageerror', () => {}); // recorded by the harness as a console error

@@ -1,30 +1,32 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { createTheme, type Theme } from '@mui/material/styles';
-import { arEG, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
+import type { Theme } from '@mui/material/styles';
 import { americanEnglish, type AppLocale } from './locale';
 
-const labels: Readonly<Record<string, Localization>> = { ar: arEG, fa: faIR, he: heIL, ur: urPK };
+type RtlSupport = typeof import('./rtlSupport');
 
 const LocaleContext = createContext<AppLocale>(americanEnglish);
+const RtlSupportContext = createContext<RtlSupport | undefined>(undefined);
 
 export function useAppLocale(): AppLocale {
   return useContext(LocaleContext);
 }
 
-let rtlCache: EmotionCache | undefined;
 let ltrCache: EmotionCache | undefined;
+let rtlLoad: Promise<RtlSupport> | undefined;
+let rtlLoaded: RtlSupport | undefined;
 
-function cacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
-  if (direction === 'rtl') {
-    rtlCache ??= createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
-    return rtlCache;
-  }
-  ltrCache ??= createCache({ key: 'mui' });
-  return ltrCache;
+/** Fetches right-to-left support once; a failed fetch is tried again on the next call. */
+export function loadRtlSupport(): Promise<RtlSupport> {
+  rtlLoad ??= import('./rtlSupport').then(
+    (m) => (rtlLoaded = m),
+    (error: unknown) => {
+      rtlLoad = undefined;
+      throw error;
+    },
+  );
+  return rtlLoad;
 }
 
 const localized = new WeakMap<Theme, Theme>();
@@ -32,27 +34,50 @@ const localized = new WeakMap<Theme, Theme>();
 /** The theme with the shell locale's direction and labels; kept per theme. */
 export function useLocalizedTheme(theme: Theme): Theme {
   const locale = useAppLocale();
+  const rtl = useContext(RtlSupportContext);
   return useMemo(() => {
-    if (locale.direction === 'ltr' && !labels[locale.language]) return theme;
+    if (locale.direction === 'ltr' || !rtl) return theme;
     let t = localized.get(theme);
     if (!t) {
-      const l = labels[locale.language];
-      t = l ? createTheme(theme, { direction: locale.direction }, l) : createTheme(theme, { direction: locale.direction });
+      t = rtl.rightToLeftTheme(theme, locale.language);
       localized.set(theme, t);
     }
     return t;
-  }, [theme, locale]);
+  }, [theme, locale, rtl]);
 }
 
-/** Lays the app out in the shell locale's direction. */
+/**
+ * Lays the app out in the shell locale's direction. A right-to-left locale first loads its
+ * support (held back meanwhile, so nothing shows the wrong way round); if that cannot load,
+ * the app shows in its left-to-right styles rather than not at all.
+ */
 export function LocaleProvider({ locale, children }: { locale: AppLocale; children: ReactNode }) {
+  const rtlWanted = locale.direction === 'rtl';
+  const [rtl, setRtl] = useState<RtlSupport | 'failed' | undefined>(() => rtlLoaded);
   useEffect(() => {
     document.documentElement.dir = locale.direction;
     document.documentElement.lang = locale.tag;
   }, [locale]);
+  useEffect(() => {
+    if (!rtlWanted || rtl !== undefined) return;
+    let live = true;
+    loadRtlSupport().then(
+      (m) => live && setRtl(m),
+      () => live && setRtl('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [rtlWanted, rtl]);
+
+  if (rtlWanted && rtl === undefined) return null;
+  const support = rtlWanted && rtl !== 'failed' ? rtl : undefined;
+  ltrCache ??= createCache({ key: 'mui' });
   return (
     <LocaleContext.Provider value={locale}>
-      <CacheProvider value={cacheFor(locale.direction)}>{children}</CacheProvider>
+      <RtlSupportContext.Provider value={support}>
+        <CacheProvider value={support ? support.rtlCache() : ltrCache}>{children}</CacheProvider>
+      </RtlSupportContext.Provider>
     </LocaleContext.Provider>
   );
 }

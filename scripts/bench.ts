@@ -463,10 +463,10 @@ function ratio(app: Record<string, number> | string, base: Record<string, number
   return ` (${(app[key]! / base[key]!).toFixed(2)}x)`;
 }
 
-/** One measurement; BENCH_ONLY=text runs only the steps whose label contains it. */
+/** One measurement; BENCH_ONLY=a,b runs only the steps whose label contains one of the texts. */
 async function step<T>(label: string, run: () => Promise<T | string>): Promise<T | string> {
   const only = process.env.BENCH_ONLY;
-  if (only && !label.includes(only)) return `skipped (BENCH_ONLY=${only})`;
+  if (only && !only.split(',').some((text) => label.includes(text.trim()))) return `skipped (BENCH_ONLY=${only})`;
   process.stderr.write(`bench: ${label}...\n`);
   return run();
 }

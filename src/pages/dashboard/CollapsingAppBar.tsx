@@ -4,7 +4,7 @@ import { AppBar, Box, Toolbar } from '@mui/material';
 import type { ActionContext, AppBarAction } from '../../config/types';
 import { splitAppBarActions } from '../frame/splitAppBarActions';
 import { PageLeadingButton } from '../frame/PageScaffoldBase';
-import { SearchBarOverlay } from '../search';
+import { LazySearchBarOverlay } from '../search/lazy';
 import { TOOLBAR_HEIGHT, headerElevation } from './headerMetrics';
 
 /** The status-bar height as CSS; 0 in a desktop browser. */
@@ -55,7 +55,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', pr: 0.5 }}>{splitAppBarActions(actions, callbackContext)}</Box>
         </Toolbar>
       </AppBar>
-      <SearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />
+      <LazySearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />
     </Box>
   );
 }

@@ -7,21 +7,17 @@ import { alphaOf } from '../../config/colors';
 import { SearchType, type ActionContext, type DashboardPageConfig, type TileData } from '../../config/types';
 import { PageScaffoldBase } from '../frame/PageScaffoldBase';
 import { cssColourToArgb } from '../frame/backgroundDecoration';
-import {
-  OpenSearchBarEvent,
-  SearchAction,
-  SearchBarBlocProvider,
-  SearchCubitProvider,
-  SearchIdleState,
-  SliverSearchResultsView,
-  submitPageSearch,
-  useSearchBarBloc,
-  useSearchCubit,
-} from '../search';
+import { OpenSearchBarEvent } from '../search/searchBarBloc';
+import { SearchAction } from '../search/SearchAction';
+import { SearchBarBlocProvider, useSearchBarBloc } from '../search/SearchBarContext';
+import { SearchCubitProvider, useSearchCubit } from '../search/SearchCubitContext';
+import { SearchIdleState } from '../search/searchState';
+import { submitPageSearch } from '../search/submitPageSearch';
+import { LazySliverSearchResultsView } from '../search/lazy';
 import { CollapsingAppBar } from './CollapsingAppBar';
 import { CrossFade } from './CrossFade';
 import { useShowLocaleCurrencyButton } from '../../services/commerce/CommerceScope';
-import { LocaleCurrencyButton } from '../settings/LocaleCurrencyButton';
+import { LazyLocaleCurrencyButton } from '../frame/LazyLocaleCurrencyButton';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { TOOLBAR_HEIGHT, headerExtents, toolbarOpacity } from './headerMetrics';
 
@@ -84,7 +80,7 @@ function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scr
       callbackContext={callbackContext}
       title={
         localeButtonWanted ? (
-          <LocaleCurrencyButton />
+          <LazyLocaleCurrencyButton />
         ) : (
           <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 400 }}>
             {page.title}
@@ -125,7 +121,7 @@ function DashboardShell({ page }: { page: DashboardPageConfig }) {
       <CrossFade
         showSecond={!(searchState instanceof SearchIdleState)}
         first={<MemoBody tiles={tiles} columns={page.columns} />}
-        second={<SliverSearchResultsView />}
+        second={<LazySliverSearchResultsView />}
       />
     </Box>
   );

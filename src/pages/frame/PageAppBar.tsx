@@ -4,12 +4,14 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { alphaOf } from '../../config/colors';
 import type { ActionContext, AppBarAction, PageConfig } from '../../config/types';
-import { OpenSearchBarEvent, SearchBarBlocProvider, SearchBarOverlay, useSearchBarBloc } from '../search';
+import { OpenSearchBarEvent } from '../search/searchBarBloc';
+import { SearchBarBlocProvider, useSearchBarBloc } from '../search/SearchBarContext';
+import { LazySearchBarOverlay } from '../search/lazy';
 import { cssColourToArgb } from './backgroundDecoration';
 import { PageLeadingButton } from './PageScaffoldBase';
 import { splitAppBarActions } from './splitAppBarActions';
 import { useShowLocaleCurrencyButton } from '../../services/commerce/CommerceScope';
-import { LocaleCurrencyButton } from '../settings/LocaleCurrencyButton';
+import { LazyLocaleCurrencyButton } from './LazyLocaleCurrencyButton';
 
 /** The bar's full height: the toolbar under the status bar. */
 export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
@@ -57,7 +59,7 @@ function PageToolbar({ page, actions, onSearchSubmitted }: PageAppBarProps) {
           {showLeading && <PageLeadingButton />}
           {localeButtonWanted ? (
             <Box sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, display: 'flex' }}>
-              <LocaleCurrencyButton />
+              <LazyLocaleCurrencyButton />
             </Box>
           ) : (
             <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, fontWeight: 400 }}>
@@ -67,7 +69,7 @@ function PageToolbar({ page, actions, onSearchSubmitted }: PageAppBarProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', pr: 0.5 }}>{splitAppBarActions(actions, callbackContext)}</Box>
         </Toolbar>
       </AppBar>
-      <SearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />
+      <LazySearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />
     </Box>
   );
 }

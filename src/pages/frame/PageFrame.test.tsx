@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { IconButton } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,11 +27,13 @@ function showFrame(overrides: Partial<PageBase> = {}, options: { pushed?: boolea
   return { ...harness, page };
 }
 
-const searchField = () => {
-  const field = document.querySelector<HTMLInputElement>('input[aria-label="Search"]');
-  if (!field) throw new Error('no search field');
-  return field;
-};
+/** The search field; its code arrives after the first screen. */
+const searchField = () =>
+  waitFor(() => {
+    const field = document.querySelector<HTMLInputElement>('input[aria-label="Search"]');
+    if (!field) throw new Error('no search field');
+    return field;
+  });
 
 const toolbarButtons = () =>
   within(screen.getByRole('banner'))
@@ -60,10 +62,10 @@ describe('PageFrame', () => {
     expect(toolbarButtons()).toEqual(leading);
   });
 
-  it('has a drawer only when it is drawer-led', () => {
+  it('has a drawer only when it is drawer-led', async () => {
     showFrame({ appBarLeading: 'drawer' });
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument();
   });
 
   it('goes back from the back button', async () => {
@@ -75,34 +77,34 @@ describe('PageFrame', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('puts Search first on a page that searches, pushing its own actions towards the menu', () => {
+  it('puts Search first on a page that searches, pushing its own actions towards the menu', async () => {
     showFrame({ appBarLeading: 'none', searchType: SearchType.activityTags, actions: [makeAction('A1'), makeAction('A2'), makeAction('A3')] });
     expect(toolbarButtons()).toEqual(['Search', 'A1', 'More options']);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['A2', 'A3']);
+    expect(within(await screen.findByRole('menu')).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['A2', 'A3']);
   });
 
-  it('hands menu entries a context that opens the search bar of this page', () => {
+  it('hands menu entries a context that opens the search bar of this page', async () => {
     const actions = ['A1', 'A2', 'A3'].map((n) => makeAction(n, (c) => c.openSearchBar?.()));
     showFrame({ appBarLeading: 'none', searchType: SearchType.activityTags, actions });
-    const field = searchField();
+    const field = await searchField();
     expect(field.closest('[inert]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'A3' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'A3' }));
     expect(field.closest('[inert]')).toBeNull();
   });
 
   it('fades to the search results while a search is shown, and back when it is cleared', async () => {
     showFrame({ appBarLeading: 'none', searchType: SearchType.activityTags });
     const content = screen.getByText('Page content');
-    const field = searchField();
+    const field = await searchField();
     expect(content.closest('[inert]')).toBeNull();
     await act(async () => {
       fireEvent.change(field, { target: { value: 'photo' } });
       await settle();
     });
     expect(content.closest('[inert]')).not.toBeNull();
-    expect(screen.getByRole('list', { name: 'Search results' }).closest('[inert]')).toBeNull();
+    expect((await screen.findByRole('list', { name: 'Search results' })).closest('[inert]')).toBeNull();
     await act(async () => {
       fireEvent.change(field, { target: { value: '' } });
       await settle();
@@ -112,11 +114,12 @@ describe('PageFrame', () => {
 
   it('lets a list of hits taller than the page scroll inside the results layer', async () => {
     showFrame({ appBarLeading: 'none', searchType: SearchType.activityTags });
+    const field = await searchField();
     await act(async () => {
-      fireEvent.change(searchField(), { target: { value: 'photo' } });
+      fireEvent.change(field, { target: { value: 'photo' } });
       await settle();
     });
-    const list = screen.getByRole('list', { name: 'Search results' });
+    const list = await screen.findByRole('list', { name: 'Search results' });
     const layer = list.closest('[data-layer="search-results"]')!;
     // the layer lies at the content area's size, which clips what overflows it
     expect(getComputedStyle(layer.parentElement!).overflow).toBe('hidden');
@@ -163,7 +166,7 @@ describe('PageFrame', () => {
     expect(getComputedStyle(promo).pointerEvents).toBe('auto');
   });
 
-  it('checks for the rate dialog after every render of the frame, not when its drawer opens or closes', () => {
+  it('checks for the rate dialog after every render of the frame, not when its drawer opens or closes', async () => {
     const page = makeGalleryPage({ title: 'Gallery 1', appBarLeading: 'drawer' });
     function Rebuilding() {
       const [builds, setBuilds] = useState(1);
@@ -180,7 +183,7 @@ describe('PageFrame', () => {
     const check = vi.mocked(showRateDialogIfNeeded);
     expect(check).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument();
     fireEvent.keyDown(screen.getByRole('dialog', { name: 'Navigation menu' }), { key: 'Escape' });
     expect(screen.getByRole('button', { name: 'Open navigation menu', hidden: true })).toHaveAttribute('aria-expanded', 'false');
     expect(check).toHaveBeenCalledTimes(1);

@@ -6,15 +6,11 @@ import { useAppConfig } from '../../kernel/appContext';
 import { useCubitState } from '../../kernel/state/useCubit';
 import { pageKindName, pageKindOf, SearchType, type PageConfig } from '../../config/types';
 import { GamificationSlot } from '../../services/gamification/GamificationSlot';
-import {
-  SearchAction,
-  SearchCubitProvider,
-  SearchErrorState,
-  SearchResultsState,
-  SearchResultsView,
-  submitPageSearch,
-  useSearchCubit,
-} from '../search';
+import { SearchAction } from '../search/SearchAction';
+import { SearchCubitProvider, useSearchCubit } from '../search/SearchCubitContext';
+import { SearchErrorState, SearchResultsState } from '../search/searchState';
+import { submitPageSearch } from '../search/submitPageSearch';
+import { LazySearchResultsView } from '../search/lazy';
 import { PageAppBar } from './PageAppBar';
 import { PageScaffoldBase } from './PageScaffoldBase';
 
@@ -63,7 +59,7 @@ function SearchCrossFade({ body }: { body: ReactNode }) {
         {body}
       </FadeLayer>
       <FadeLayer shown={showResults} name="search-results">
-        <SearchResultsView />
+        <LazySearchResultsView />
       </FadeLayer>
     </>
   );

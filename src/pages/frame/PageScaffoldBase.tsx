@@ -6,7 +6,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useAppConfig } from '../../kernel/appContext';
 import { useLocalizedTheme } from '../../kernel/LocaleProvider';
 import type { AppDrawer, PageConfig } from '../../config/types';
-import { AppDrawerView } from '../../navigation/drawer/AppDrawerView';
+import { lazyPiece, useIdlePassed } from '../../kernel/lazyPiece';
+import { PieceLoadFailed } from '../../kernel/PieceLoadFailed';
 import { useNavigator, useRouteInfo } from '../../platform/navigator';
 import { PageBannerArea } from '../../services/ads/PageBannerArea';
 import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';
@@ -19,6 +20,12 @@ export interface DrawerControl {
 }
 
 const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+// The drawer's code loads after the first screen: on idle, or on the pointer-down that opens it.
+const drawerView = lazyPiece<{ drawer: AppDrawer; open: boolean; onClose(): void }>(
+  () => import('../../navigation/drawer/AppDrawerView').then((m) => m.AppDrawerView),
+  (retry, { open, onClose }) => (open ? <PieceLoadFailed message="The menu could not be loaded. Check your connection and try again." onRetry={retry} onClose={onClose} /> : null),
+);
 
 /** The drawer of the page the caller stands on; null on pages without one. */
 export function useDrawerControl(): DrawerControl | null {
@@ -34,7 +41,7 @@ export function PageLeadingButton() {
   if (drawer) {
     return (
       <LeadingBox>
-        <IconButton aria-label="Open navigation menu" aria-expanded={drawer.isOpen} onClick={drawer.open}>
+        <IconButton aria-label="Open navigation menu" aria-expanded={drawer.isOpen} onPointerDown={drawerView.preload} onClick={drawer.open}>
           <MenuIcon />
         </IconButton>
       </LeadingBox>
@@ -136,11 +143,15 @@ function DrawerScope({ drawer, children }: { drawer: AppDrawer | null; children:
   const open = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
   const hasDrawer = drawer !== null;
+  const idle = useIdlePassed();
+  useEffect(() => {
+    if (idle && hasDrawer) drawerView.preload();
+  }, [idle, hasDrawer]);
   const control = useMemo<DrawerControl | null>(() => (hasDrawer ? { open, close, isOpen } : null), [hasDrawer, open, close, isOpen]);
   return (
     <DrawerControlContext.Provider value={control}>
       {children}
-      {drawer && <AppDrawerView drawer={drawer} open={isOpen} onClose={close} />}
+      {drawer && (idle || isOpen) && <drawerView.Component drawer={drawer} open={isOpen} onClose={close} />}
     </DrawerControlContext.Provider>
   );
 }

@@ -21,9 +21,10 @@ function showBar(actions: readonly AppBarAction[], context: ActionContext = {}) 
     .map((b) => b.getAttribute('aria-label'));
 }
 
-function openMenu(): string[] {
+/** Opens the overflow menu; its code arrives on the first press. */
+async function openMenu(): Promise<string[]> {
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-  return within(screen.getByRole('menu'))
+  return within(await screen.findByRole('menu'))
     .getAllByRole('menuitem')
     .map((m) => m.textContent ?? '');
 }
@@ -34,17 +35,17 @@ describe('splitAppBarActions', () => {
     [3, ['A1', 'A2', 'A3'], []],
     [4, ['A1', 'A2', 'More options'], ['A3 entry', 'A4 entry']],
     [5, ['A1', 'A2', 'More options'], ['A3 entry', 'A4 entry', 'A5 entry']],
-  ])('%i actions: bar %j, menu %j', (count, bar, menu) => {
+  ])('%i actions: bar %j, menu %j', async (count, bar, menu) => {
     expect(showBar(names(count).map((n) => makeAction(n)))).toEqual(bar);
-    if (menu.length > 0) expect(openMenu()).toEqual(menu);
+    if (menu.length > 0) expect(await openMenu()).toEqual(menu);
   });
 
-  it('calls the chosen entry, and only it, with the callback context', () => {
+  it('calls the chosen entry, and only it, with the callback context', async () => {
     const context: ActionContext = { openSearchBar: () => {} };
     const other = vi.fn();
     const chosen = vi.fn();
     showBar([makeAction('A1'), makeAction('A2'), makeAction('A3', other), makeAction('A4', chosen)], context);
-    openMenu();
+    await openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: 'A4 entry' }));
     expect(chosen.mock.calls).toEqual([[context]]);
     expect(other).not.toHaveBeenCalled();

@@ -1,7 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { IconButton } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { ActionContext, AppBarAction } from '../../config/types';
+import { lazyPiece } from '../../kernel/lazyPiece';
+import { PieceLoadFailed } from '../../kernel/PieceLoadFailed';
+import type { OverflowMenuProps } from './OverflowMenu';
+
+// The menu (and its popover) loads when the overflow button is first pressed.
+const overflowMenu = lazyPiece<OverflowMenuProps>(
+  () => import('./OverflowMenu').then((m) => m.OverflowMenu),
+  (retry, { anchor, onClose }) => (anchor ? <PieceLoadFailed message="The menu could not be loaded. Check your connection and try again." onRetry={retry} onClose={onClose} /> : null),
+);
 
 /** From this many actions on, only the first two stand in the bar. */
 const OVERFLOW_FROM = 4;
@@ -9,6 +18,9 @@ const SHOWN_WITH_OVERFLOW = 2;
 
 function OverflowMenuButton({ actions, callbackContext }: { actions: readonly AppBarAction[]; callbackContext: ActionContext }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // kept once shown, so the menu can play its closing transition
+  const opened = useRef(false);
+  if (anchor) opened.current = true;
   const choose = (action: AppBarAction) => {
     // the menu is gone before the entry's callback runs, as a popped menu would be
     setAnchor(null);
@@ -16,31 +28,10 @@ function OverflowMenuButton({ actions, callbackContext }: { actions: readonly Ap
   };
   return (
     <>
-      <IconButton aria-label="More options" aria-haspopup="menu" aria-expanded={anchor !== null} onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton aria-label="More options" aria-haspopup="menu" aria-expanded={anchor !== null} onPointerDown={overflowMenu.preload} onClick={(e) => setAnchor(e.currentTarget)}>
         <MoreVert />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: '50px', overflow: 'visible' } },
-          list: { sx: { p: 1 } },
-        }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            disabled={!action.menuItem.enabled}
-            onClick={() => choose(action)}
-            sx={{ minHeight: action.menuItem.height }}
-          >
-            {action.menuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened.current && <overflowMenu.Component anchor={anchor} actions={actions} onClose={() => setAnchor(null)} onChoose={choose} />}
     </>
   );
 }

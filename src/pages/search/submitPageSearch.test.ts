@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GalleryPageEntry, SearchType } from '../../config/types';
 import { makeDashboardPage, makeGalleryPage } from '../../test/fixtures';
 import { SearchCubit, SearchErrorState, SearchIdleState, SearchResultsState } from './searchState';
@@ -16,8 +16,11 @@ describe('submitPageSearch by search type', () => {
     const cubit = new SearchCubit();
     submitPageSearch(makeDashboardPage({ searchType }), 'sunset', cubit, entries);
     await flush();
-    expect(cubit.state).toBeInstanceOf(stateClass);
-    expect(cubit.state.results.map((r) => r.page.title)).toEqual(found);
+    // the matcher's code arrives on the first search
+    await vi.waitFor(() => {
+      expect(cubit.state).toBeInstanceOf(stateClass);
+      expect(cubit.state.results.map((r) => r.page.title)).toEqual(found);
+    });
   });
 
   it('returns to the content for the empty text', async () => {

@@ -1,0 +1,77 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+/** Runs `run` once the main thread is idle after the next paint. */
+export function whenIdle(run: () => void): () => void {
+  let cancelled = false;
+  const go = () => {
+    if (!cancelled) run();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(go, { timeout: 2000 });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(go, 50);
+  return () => {
+    cancelled = true;
+    clearTimeout(id);
+  };
+}
+
+/** True once the main thread has been idle after this component's first paint. */
+export function useIdlePassed(): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => whenIdle(() => setPassed(true)), []);
+  return passed;
+}
+
+export interface LazyPiece<P extends object> {
+  /** Starts fetching the code; a failed fetch is tried again on the next call. */
+  preload(): void;
+  /** Draws the piece once its code is there (nothing before); a failed fetch draws `errorFallback`. */
+  readonly Component: ComponentType<P>;
+}
+
+/**
+ * A part of a page whose code loads on first use rather than with the first screen. It never
+ * suspends: once fetched it draws at once, so a preloaded piece shows in the same frame.
+ */
+export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>>, errorFallback: (retry: () => void, props: P) => ReactNode = () => null): LazyPiece<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () => {
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Component(props: P) {
+    const [code, setCode] = useState<{ C: ComponentType<P> } | undefined>(() => (loaded ? { C: loaded } : undefined));
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (code || failed) return;
+      let live = true;
+      fetchCode().then(
+        (C) => live && setCode({ C }),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [code, failed]);
+    if (code) return <code.C {...props} />;
+    return failed ? errorFallback(() => setFailed(false), props) : null;
+  }
+
+  return {
+    preload: () => void fetchCode().catch(() => {}),
+    Component,
+  };
+}

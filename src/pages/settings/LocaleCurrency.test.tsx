@@ -37,6 +37,8 @@ describe('locale and currency button', () => {
     laidOut();
     const { nav } = showFrame(true);
     expect(screen.queryByRole('heading', { name: 'Gallery 1' })).toBeNull();
+    // the button's code is fetched where a page shows it
+    await screen.findByRole('button', { name: 'Language and currency' }, { timeout: 5000 });
     // the indicators load, then fail to the plain icons
     await screen.findByLabelText('Currency');
     fireEvent.click(screen.getByRole('button', { name: 'Language and currency' }));
@@ -54,7 +56,7 @@ describe('locale and currency button', () => {
 
   it('a button that is not laid out opens nothing', async () => {
     const { nav } = showFrame(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Language and currency' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }, { timeout: 5000 }));
     await act(async () => {});
     expect(nav.routes).toHaveLength(1);
   });

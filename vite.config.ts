@@ -5,7 +5,7 @@ import { configIcons } from './scripts/configIcons.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 export default defineConfig({
-  plugins: [react(), configIcons(['src/config/generated.ts']), contentSecurityPolicy(), sizeBudget({ initialJs: 200 * 1024, initialCss: 30 * 1024 })],
+  plugins: [react(), configIcons(['src/config/generated.ts']), contentSecurityPolicy(), sizeBudget({ initialJs: 180 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx'] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -28,6 +28,7 @@ import { createAppStateHolder, type AppStateHolder } from './appStateHolder';
 import { deviceLocales } from '../kernel/locale';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPage } from '../pages/registry';
+import { preloadFirstCovers } from './preloadCovers';
 import { createGamificationCubit } from '../services/gamification/createGamificationCubit';
 import { interstitialsOfTrackingClient } from '../services/gamification/interstitialsTarget';
 import { defaultRandom } from '../platform/random';
@@ -230,5 +231,6 @@ export async function main(deps: StartupDeps): Promise<void> {
   }
   registerSecret(config.trackingEndpoint.signingKey);
   preloadPage('dashboard');
+  preloadFirstCovers(config);
   await runWithErrorReporting(config, holder, deps);
 }

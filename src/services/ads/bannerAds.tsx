@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Box } from '@mui/material';
 import { AdMobBannerAdUnit, type BannerAdUnit, type PageConfig } from '../../config/types';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, loadAdsPlatform, type BannerAd } from '../../platform/ads';
@@ -6,6 +6,7 @@ import { errorText, log } from '../../platform/log';
 import { defaultRandom, type RandomSource } from '../../platform/random';
 import type { NavigationListener } from '../../navigation/types';
 import { sendEvent } from '../analytics/eventSender';
+import { AdViewState, useAdViewState } from './adState';
 import { shuffleInPlace } from './shuffle';
 
 /**
@@ -97,21 +98,23 @@ export interface BannerAdSlotProps {
  * The state of one banner slot: its platform ad and whether it loaded or
  * failed. Callbacks of an ad whose slot has gone are dropped.
  */
-export class BannerAdSlotState {
-  ad: BannerAd | null = null;
-  loaded = false;
+export class BannerAdSlotState extends AdViewState<BannerAd> {
   failed = false;
-  private generation = 0;
 
   constructor(
     private readonly props: () => BannerAdSlotProps,
     private readonly rebuild: () => void,
-  ) {}
+  ) {
+    super();
+  }
+
+  start(): void {
+    this.loadBanner();
+  }
 
   /** Creates the platform banner and starts its load. */
   loadBanner(): void {
-    const generation = ++this.generation;
-    const alive = () => generation === this.generation;
+    const alive = this.begin();
     loadAdsPlatform().then(
       (ads) => {
         if (!alive()) return;
@@ -144,26 +147,14 @@ export class BannerAdSlotState {
 
   /** No rebuild: the empty 320x50 place stays until the slot is next drawn, and is zero-sized from then on. */
   onBannerAdFailed(): void {
-    this.loaded = false;
     this.failed = true;
-    const ad = this.ad;
-    this.ad = null;
-    void ad?.dispose();
+    this.releaseAd();
   }
 
   onBannerAdImpression(): void {
     this.props().onImpression();
     const ad = this.ad;
     log(`Admob banner imp ${String(ad)} loaded: ${ad?.responseId ?? 'null'}`);
-  }
-
-  /** The slot has gone: release the ad; nothing it answers later is acted on. */
-  dispose(): void {
-    this.generation += 1;
-    const ad = this.ad;
-    this.ad = null;
-    this.loaded = false;
-    void ad?.dispose();
   }
 }
 
@@ -174,16 +165,7 @@ export class BannerAdSlotState {
  * keeps the ad the slot has.
  */
 export function BannerAdSlot(props: BannerAdSlotProps) {
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new BannerAdSlotState(() => latest.current, rebuild));
-  useEffect(() => {
-    state.loadBanner();
-    return () => state.dispose();
-  }, [state]);
+  const state = useAdViewState(props, (latest, rebuild) => new BannerAdSlotState(latest, rebuild));
 
   if (state.failed) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0 }} />;
   const ad = state.loaded ? state.ad : null;

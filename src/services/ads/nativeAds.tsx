@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -8,6 +8,7 @@ import { errorText, log } from '../../platform/log';
 import { defaultRandom, type RandomSource } from '../../platform/random';
 import { sendEvent } from '../analytics/eventSender';
 import { NATIVE_AD_FACTORY_ID, nativeAdColoursOf, nativeTemplateOptions } from './nativeOptions';
+import { AdViewState, useAdViewState } from './adState';
 import { shuffleInPlace } from './shuffle';
 
 /** Makes the loader of the chosen unit, given its failure and loaded actions. */
@@ -101,28 +102,29 @@ export interface NativeAdLoaderProps {
  * The state of one native-ad loader: its platform ad and whether it loaded.
  * Callbacks of an ad whose loader has gone are dropped.
  */
-export class NativeAdLoaderState {
-  ad: NativeAd | null = null;
-  loaded = false;
-  private generation = 0;
-
+export class NativeAdLoaderState extends AdViewState<NativeAd> {
   constructor(
     private readonly props: () => NativeAdLoaderProps,
     private readonly theme: () => Theme,
     private readonly rebuild: () => void,
-  ) {}
+  ) {
+    super();
+  }
+
+  start(): void {
+    this.scheduleNativeAd();
+  }
 
   /** Runs `createNativeAd` once, after the frame the loader first shows in. */
   scheduleNativeAd(): void {
-    const generation = ++this.generation;
+    const alive = this.begin();
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);
     frame(() => {
-      if (generation === this.generation) this.createNativeAd(generation);
+      if (alive()) this.createNativeAd(alive);
     });
   }
 
-  createNativeAd(generation = this.generation): void {
-    const alive = () => generation === this.generation;
+  createNativeAd(alive: () => boolean): void {
     const customOptions = nativeTemplateOptions(nativeAdColoursOf(this.theme()));
     loadAdsPlatform().then(
       (ads) => {
@@ -159,37 +161,20 @@ export class NativeAdLoaderState {
   onNativeAdFailedInLoader(): void {
     this.props().onFailed();
   }
-
-  /** The loader has gone: release the ad; nothing it answers later is acted on. */
-  dispose(): void {
-    this.generation += 1;
-    const ad = this.ad;
-    this.ad = null;
-    this.loaded = false;
-    void ad?.dispose();
-  }
 }
 
 /** Creates and loads the platform native ad once, after the first frame, and shows it once loaded. */
 export function NativeAdLoader(props: NativeAdLoaderProps) {
   const theme = useTheme();
-  const latest = useRef({ props, theme });
-  useEffect(() => {
-    latest.current = { props, theme };
-  });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () =>
+  const state = useAdViewState(
+    { props, theme },
+    (latest, rebuild) =>
       new NativeAdLoaderState(
-        () => latest.current.props,
-        () => latest.current.theme,
+        () => latest().props,
+        () => latest().theme,
         rebuild,
       ),
   );
-  useEffect(() => {
-    state.scheduleNativeAd();
-    return () => state.dispose();
-  }, [state]);
 
   const ad = state.loaded ? state.ad : null;
   return (

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { listenHardwareBack } from '../backButton';
+import { backInterceptors, listenHardwareBack } from '../backButton';
 import type { NavigatorController, StackEntry } from './controller';
 import { bindBrowserHistory, type HistoryTarget } from './history';
 import { NavigatorContext, RouteContext } from './hooks';
@@ -69,7 +69,9 @@ export function Navigator({ controller, history, listenBack }: NavigatorProps) {
   useEffect(() => {
     const listen = listenBack === undefined ? listenHardwareBack : listenBack;
     if (!listen) return;
-    return listen(() => void controller.maybePop());
+    return listen(() => {
+      if (!backInterceptors.take()) void controller.maybePop();
+    });
   }, [controller, listenBack]);
 
   useEffect(() => {

@@ -23,7 +23,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 const { App } = await import('@capacitor/app');
-const { leaveAppOnNative, listenHardwareBack } = await import('../backButton');
+const { createBackInterceptors, leaveAppOnNative, listenHardwareBack } = await import('../backButton');
 
 afterEach(() => {
   native.isNative = false;
@@ -71,5 +71,43 @@ describe('leaveAppOnNative', () => {
     await Promise.resolve();
     expect(native.minimize).toHaveBeenCalledTimes(minimize);
     expect(native.exit).toHaveBeenCalledTimes(exit);
+  });
+});
+
+describe('back interceptors', () => {
+  it('hand each back request to the latest waiting interceptor, once, until none is left', () => {
+    const interceptors = createBackInterceptors();
+    const changes = vi.fn();
+    interceptors.subscribe(changes);
+    const taken: string[] = [];
+    interceptors.add(() => taken.push('form'));
+    const withdrawAd = interceptors.add(() => taken.push('ad'));
+    const withdrawLate = interceptors.add(() => taken.push('late'));
+    withdrawLate();
+    withdrawLate();
+    expect(changes).toHaveBeenCalledTimes(4);
+
+    expect(interceptors.take()).toBe(true);
+    withdrawAd();
+    expect(interceptors.active).toBe(true);
+    expect(interceptors.take()).toBe(true);
+    expect(interceptors.active).toBe(false);
+    expect(interceptors.take()).toBe(false);
+    expect(taken).toEqual(['ad', 'form']);
+    expect(changes).toHaveBeenCalledTimes(6);
+  });
+
+  it('are withdrawn before they run, and a failing one still takes the back', () => {
+    const interceptors = createBackInterceptors();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: boolean[] = [];
+    interceptors.add(() => {
+      seen.push(interceptors.active);
+      throw new Error('broken');
+    });
+    expect(interceptors.take()).toBe(true);
+    expect(seen).toEqual([false]);
+    expect(error).toHaveBeenCalledWith('A back interceptor failed', expect.any(Error));
+    error.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBackInterceptors } from '../backButton';
 import { bindBrowserHistory } from './history';
 import { FakeHistory, makeController, names, settle } from './testing';
 
@@ -98,6 +99,59 @@ describe('bindBrowserHistory', () => {
     expect(open).toBe(false);
     expect(names(nav)).toEqual(['home:page']);
     expect(browser.describe()).toEqual(['0*', '1']);
+  });
+
+  it('gives the browser back to an overlay outside the stack, which closes without a pop, even at the root', async () => {
+    const nav = makeController();
+    const browser = new FakeHistory();
+    const interceptors = createBackInterceptors();
+    unbinds.push(bindBrowserHistory(nav, browser, interceptors));
+    const maybePop = vi.spyOn(nav, 'maybePop');
+    const closed = vi.fn();
+    interceptors.add(closed);
+    expect(browser.describe()).toEqual(['0', '1*']);
+    browser.userBack();
+    await settle();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(maybePop).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['home:page']);
+    expect(browser.describe()).toEqual(['0*', '1']);
+  });
+
+  it('lets an ad closed by back run the navigation it held, whose page the next back pops', async () => {
+    const nav = makeController();
+    const browser = new FakeHistory();
+    const interceptors = createBackInterceptors();
+    unbinds.push(bindBrowserHistory(nav, browser, interceptors));
+    void nav.pushNamed('detail');
+    interceptors.add(() => void nav.pushNamed('settings'));
+    expect(browser.describe()).toEqual(['0', '1', '2*']);
+    browser.userBack();
+    await settle();
+    expect(names(nav)).toEqual(['home:page', 'detail:page', 'settings:page']);
+    expect(browser.describe()).toEqual(['0', '1', '2*']);
+    browser.userBack();
+    await settle();
+    expect(names(nav)).toEqual(['home:page', 'detail:page']);
+    expect(browser.describe()).toEqual(['0', '1*', '2']);
+  });
+
+  it('gives back the entry of an overlay closed by its own button', async () => {
+    const nav = makeController();
+    const browser = new FakeHistory();
+    const interceptors = createBackInterceptors();
+    unbinds.push(bindBrowserHistory(nav, browser, interceptors));
+    const withdraw = interceptors.add(() => {});
+    withdraw();
+    expect(browser.history.goCalls).toEqual([-1]);
+    await settle();
+    expect(browser.describe()).toEqual(['0*', '1']);
+    const maybePop = vi.spyOn(nav, 'maybePop');
+    void nav.pushNamed('detail');
+    browser.userBack();
+    await settle();
+    expect(maybePop).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['home:page']);
   });
 
   it('undoes a browser forward, which cannot rebuild a popped page', async () => {

@@ -1,3 +1,4 @@
+import { backInterceptors, type BackInterceptors } from '../backButton';
 import type { NavigatorController } from './controller';
 
 /** The part of `window` the history binding uses; tests pass a fake. */
@@ -43,9 +44,15 @@ function readMark(state: unknown): Mark | undefined {
  * Keeps one browser history entry per route above the root, so the browser's
  * back runs `maybePop` and a pop in the app takes the browser back with it.
  * The URL is left alone. Forward cannot rebuild a popped route, so it is undone.
+ * While an overlay outside the stack waits for back (`interceptors`), one more
+ * entry is kept and the browser's back goes to that overlay instead.
  * Returns the unbinding; binding the same controller again resumes its entries.
  */
-export function bindBrowserHistory(controller: Navigable, target: HistoryTarget = window): () => void {
+export function bindBrowserHistory(
+  controller: Navigable,
+  target: HistoryTarget = window,
+  interceptors: Pick<BackInterceptors, 'active' | 'take' | 'subscribe'> = backInterceptors,
+): () => void {
   const { history } = target;
   const session = sessionOf(controller);
   /** Depth of the entry the browser is on, as far as we know. */
@@ -66,7 +73,8 @@ export function bindBrowserHistory(controller: Navigable, target: HistoryTarget 
   const reconcile = () => {
     if (!bound || travelling) return;
     // one extra entry while the root itself listens for back (drawer, search bar)
-    const wanted = controller.routes.length - 1 + (controller.rootHasBackHandlers?.() ? 1 : 0);
+    const wanted =
+      controller.routes.length - 1 + (controller.rootHasBackHandlers?.() ? 1 : 0) + (interceptors.active ? 1 : 0);
     while (current < wanted) {
       current += 1;
       history.pushState(mark(current), '');
@@ -100,7 +108,9 @@ export function bindBrowserHistory(controller: Navigable, target: HistoryTarget 
       travelling = false;
       reconcile();
     } else if (found.depth < from) {
-      void askToPop(from - found.depth);
+      // An overlay above the stack closes instead; the page under it stays.
+      if (interceptors.take()) reconcile();
+      else void askToPop(from - found.depth);
     } else {
       reconcile();
     }
@@ -112,6 +122,7 @@ export function bindBrowserHistory(controller: Navigable, target: HistoryTarget 
   target.addEventListener('popstate', onPopState);
   const unsubscribe = controller.subscribe(reconcile);
   const unsubscribeHandlers = controller.subscribeHandlers?.(reconcile);
+  const unsubscribeInterceptors = interceptors.subscribe(reconcile);
   reconcile();
 
   return () => {
@@ -119,6 +130,7 @@ export function bindBrowserHistory(controller: Navigable, target: HistoryTarget 
     bound = false;
     unsubscribe();
     unsubscribeHandlers?.();
+    unsubscribeInterceptors();
     target.removeEventListener('popstate', onPopState);
   };
 }

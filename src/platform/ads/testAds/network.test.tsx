@@ -1,8 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
+import { createBackInterceptors } from '../../backButton';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type ConsentStatus } from '../types';
 import { createTestAdsNetwork, type ConsentStore } from './network';
+import { createOverlayHost } from './overlayHost';
 import { defaultTestAdsScript, mergeTestAdsScript, type TestAdsScript } from './script';
 import { templateColourToCss } from './views';
 
@@ -216,6 +218,49 @@ describe('the test interstitial and consent form', () => {
     expect(dismissed).toHaveBeenCalledWith(null);
     expect(await ads.consent.getConsentStatus()).toBe(status);
     expect(store.value).toBe(status === 'obtained' ? 'obtained' : null);
+  });
+
+  it('closes the form or the interstitial on back, as their close controls, and answers once', async () => {
+    const user = userEvent.setup();
+    const back = createBackInterceptors();
+    const script: TestAdsScript = { ...defaultTestAdsScript(true), consentStatus: 'required', interstitial: 'fill', requests: [] };
+    const store = memoryStore();
+    const ads = createTestAdsNetwork({ script, consentStore: store, overlays: createOverlayHost(document, back) });
+    expect(back.active).toBe(false);
+
+    const form = await new Promise<Parameters<Parameters<typeof ads.consent.loadConsentForm>[0]>[0]>((resolve, reject) => ads.consent.loadConsentForm(resolve, reject));
+    const dismissed = vi.fn();
+    act(() => form.show(dismissed));
+    const dialog = await screen.findByRole('dialog', { name: /asks for your consent/ });
+    await user.click(within(dialog).getByRole('button', { name: 'Manage options' }));
+    expect(back.active).toBe(true);
+    // A tap landing before the form has gone counts for nothing.
+    const confirm = within(dialog).getByRole('button', { name: 'Confirm choices' });
+    act(() => {
+      back.take();
+      confirm.click();
+    });
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(dismissed).toHaveBeenCalledWith(null);
+    expect(await ads.consent.getConsentStatus()).toBe('required');
+    expect(store.value).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    const ad = await new Promise<Parameters<Parameters<typeof ads.loadInterstitial>[2]['onAdLoaded']>[0]>((resolve, reject) =>
+      ads.loadInterstitial('i', DEFAULT_AD_REQUEST, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
+    );
+    const closedAd = vi.fn();
+    ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: closedAd };
+    await act(() => ad.show());
+    const shown = await screen.findByRole('dialog', { name: 'Test Ad' });
+    const close = within(shown).getByRole('button', { name: 'Close' });
+    act(() => {
+      back.take();
+      close.click();
+    });
+    expect(closedAd).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(back.active).toBe(false);
   });
 
   it('starts from the stored consent unless the script fixes it', async () => {

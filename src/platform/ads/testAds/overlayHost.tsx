@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { backInterceptors, type BackInterceptors } from '../../backButton';
 import { ConsentDialog, TestInterstitial } from './views';
 
 /** What the network lays over the app: a test interstitial or the consent form. */
@@ -14,9 +15,12 @@ export interface OverlayHost {
 
 /**
  * Draws the network's overlays in a React root of their own, added to the
- * document on first use, so they cover whatever page the app shows.
+ * document on first use, so they cover whatever page the app shows. Being
+ * outside the navigator, each takes the back requests while it shows: back
+ * closes it as its close control would. An overlay answers once, however
+ * many closes (back, Close, Escape) arrive before it has gone.
  */
-export function createOverlayHost(doc: Document = document): OverlayHost {
+export function createOverlayHost(doc: Document = document, interceptors: Pick<BackInterceptors, 'add'> = backInterceptors): OverlayHost {
   let root: Root | null = null;
   let overlays: readonly { id: number; overlay: Overlay }[] = [];
   let nextId = 0;
@@ -46,7 +50,7 @@ export function createOverlayHost(doc: Document = document): OverlayHost {
   }
 
   return {
-    show(overlay) {
+    show(given) {
       if (!root) {
         const container = doc.createElement('div');
         container.setAttribute('data-testid', 'test-ads-host');
@@ -54,9 +58,23 @@ export function createOverlayHost(doc: Document = document): OverlayHost {
         root = createRoot(container);
         root.render(<Host />);
       }
+      let answered = false;
+      const once =
+        <A extends unknown[]>(fn: (...args: A) => void) =>
+        (...args: A) => {
+          if (answered) return;
+          answered = true;
+          fn(...args);
+        };
+      const overlay: Overlay =
+        given.kind === 'interstitial' ? { kind: 'interstitial', onDone: once(() => given.onDone()) } : { kind: 'consent', onDone: once((choice) => given.onDone(choice)) };
+      const withdraw = interceptors.add(() => (overlay.kind === 'interstitial' ? overlay.onDone() : overlay.onDone('close')));
       const id = nextId++;
       set([...overlays, { id, overlay }]);
-      return () => set(overlays.filter((o) => o.id !== id));
+      return () => {
+        withdraw();
+        set(overlays.filter((o) => o.id !== id));
+      };
     },
   };
 }

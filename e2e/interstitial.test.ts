@@ -66,6 +66,31 @@ describe('interstitials on navigation', () => {
     await context.close();
   });
 
+  it('closes on the browser back, then opens the gallery it held once; the next back returns to the dashboard', async () => {
+    const { page, context, consoleErrors } = await openApp({ ads: { interstitial: 'fill' } });
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    await interstitialLoaded(page);
+    const appUrl = page.url();
+    await page.getByRole('button', { name: 'Gallery 3', exact: true }).first().click();
+    await expect.poll(() => testAd(page).isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => heading(page, 'Gallery 3').isVisible()).toBe(true);
+    expect(await testAd(page).count()).toBe(0);
+    expect(page.url()).toBe(appUrl);
+    // one page above the dashboard, and one navigation reported
+    await expect.poll(() => page.locator('[data-navigator] > [data-route-id]').count()).toBe(2);
+    expect((await events(page)).filter((e) => e.startsWith('v3-navigation'))).toEqual(['v3-navigation {"to":"GalleryPageConfig"}']);
+
+    await page.goBack();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-navigator] > [data-route-id]').count()).toBe(1);
+    expect(await heading(page, 'Gallery 3').count()).toBe(0);
+    expect(page.url()).toBe(appUrl);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['no ad is loaded', {}],
     ['the ad fails to show', { interstitial: 'fill', interstitialShow: 'fail' }],
@@ -81,6 +106,27 @@ describe('interstitials on navigation', () => {
 });
 
 describe('ads start-up', () => {
+  it('closes the consent form on the browser back and keeps the dashboard, whose back then works as before', async () => {
+    const { page, context, consoleErrors } = await openApp({ ads: { consentStatus: 'required' } });
+    const form = page.getByRole('dialog', { name: 'This app asks for your consent to use your personal data' });
+    await expect.poll(() => form.isVisible(), { timeout: 15000 }).toBe(true);
+    const appUrl = page.url();
+    await page.goBack();
+    await expect.poll(() => form.count()).toBe(0);
+    expect(page.url()).toBe(appUrl);
+    expect(await heading(page, 'Dashboard').isVisible()).toBe(true);
+
+    // the dashboard's own back entry is gone again: a gallery opened now pops on one back
+    await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
+    await expect.poll(() => heading(page, 'Gallery 2').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible()).toBe(true);
+    expect(page.url()).toBe(appUrl);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+
   it('shows the consent form over the dashboard, never before it, and closes it', async () => {
     const { page, context, consoleErrors } = await openApp({
       ads: { consentStatus: 'required' },

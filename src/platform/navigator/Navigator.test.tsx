@@ -2,6 +2,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backInterceptors } from '../backButton';
 import { Navigator, TRANSITION_MS } from './Navigator';
 import { useBackHandler, useNavigator, useRouteInfo } from './hooks';
 import { showDialog } from './dialog';
@@ -165,7 +166,7 @@ describe('<Navigator> wiring', () => {
     ]);
   });
 
-  it('turns hardware back presses into back requests and stops listening on unmount', async () => {
+  it('turns hardware back presses into back requests, after any overlay waiting for one, and stops listening on unmount', async () => {
     let press: () => void = () => {};
     const dispose = vi.fn();
     const listenBack = vi.fn((onBack: () => void) => {
@@ -174,6 +175,13 @@ describe('<Navigator> wiring', () => {
     });
     const { nav, view } = setUp({ listenBack });
     await run(() => nav.pushNamed('detail'));
+    // an overlay outside the stack takes the first press; the page stays
+    const overlayClosed = vi.fn();
+    const withdraw = backInterceptors.add(overlayClosed);
+    await run(() => press());
+    withdraw();
+    expect(overlayClosed).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['home:page', 'detail:page']);
     await run(() => press());
     expect(names(nav)).toEqual(['home:page']);
     view.unmount();

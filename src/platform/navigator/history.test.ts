@@ -9,8 +9,9 @@ afterEach(() => unbinds.splice(0).forEach((u) => u()));
 function setUp() {
   const nav = makeController();
   const browser = new FakeHistory();
-  unbinds.push(bindBrowserHistory(nav, browser));
-  return { nav, browser };
+  const interceptors = createBackInterceptors();
+  unbinds.push(bindBrowserHistory(nav, browser, interceptors));
+  return { nav, browser, interceptors };
 }
 
 describe('bindBrowserHistory', () => {
@@ -102,10 +103,7 @@ describe('bindBrowserHistory', () => {
   });
 
   it('gives the browser back to an overlay outside the stack, which closes without a pop, even at the root', async () => {
-    const nav = makeController();
-    const browser = new FakeHistory();
-    const interceptors = createBackInterceptors();
-    unbinds.push(bindBrowserHistory(nav, browser, interceptors));
+    const { nav, browser, interceptors } = setUp();
     const maybePop = vi.spyOn(nav, 'maybePop');
     const closed = vi.fn();
     interceptors.add(closed);
@@ -119,10 +117,7 @@ describe('bindBrowserHistory', () => {
   });
 
   it('lets an ad closed by back run the navigation it held, whose page the next back pops', async () => {
-    const nav = makeController();
-    const browser = new FakeHistory();
-    const interceptors = createBackInterceptors();
-    unbinds.push(bindBrowserHistory(nav, browser, interceptors));
+    const { nav, browser, interceptors } = setUp();
     void nav.pushNamed('detail');
     interceptors.add(() => void nav.pushNamed('settings'));
     expect(browser.describe()).toEqual(['0', '1', '2*']);
@@ -137,10 +132,7 @@ describe('bindBrowserHistory', () => {
   });
 
   it('gives back the entry of an overlay closed by its own button', async () => {
-    const nav = makeController();
-    const browser = new FakeHistory();
-    const interceptors = createBackInterceptors();
-    unbinds.push(bindBrowserHistory(nav, browser, interceptors));
+    const { nav, browser, interceptors } = setUp();
     const withdraw = interceptors.add(() => {});
     withdraw();
     expect(browser.history.goCalls).toEqual([-1]);

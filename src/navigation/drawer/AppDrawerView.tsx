@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../kernel/appContext';
@@ -49,13 +49,11 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }) 
   );
 }
 
-function DrawerEntryLine({ entry, onClose }: { entry: DrawerPageEntry; onClose: () => void }) {
-  const navigator = useNavigator();
-  const service = useNavigationService();
+function DrawerEntryLine({ entry, onChoose }: { entry: DrawerPageEntry; onChoose: (entry: DrawerPageEntry) => void }) {
   const theme = useTheme();
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={() => void service.navigateFromDrawer(entry.page, navigator, onClose)}>
+      <ListItemButton onClick={() => onChoose(entry)}>
         {entry.showIcon && (
           <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + TITLE_GAP, color: 'text.primary' }}>
             <ConfigIcon icon={entry.page.icon} size={ICON_SIZE} color={theme.palette.text.primary} />
@@ -89,6 +87,23 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
     onClose();
     return false;
   }, open);
+
+  const navigator = useNavigator();
+  const service = useNavigationService();
+  // One line per opening: the drawer takes taps while it slides shut, and a
+  // second tap would open the page a second time on top of the first.
+  const chosen = useRef(false);
+  useEffect(() => {
+    if (open) chosen.current = false;
+  }, [open]);
+  const choose = useCallback(
+    (entry: DrawerPageEntry) => {
+      if (chosen.current) return;
+      chosen.current = true;
+      void service.navigateFromDrawer(entry.page, navigator, onClose);
+    },
+    [service, navigator, onClose],
+  );
 
   // The list is mounted anew on every opening; put it back where the user left it.
   const restoreScroll = useCallback(
@@ -131,7 +146,7 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
           <List disablePadding>
             {drawer.entries.map((line, i) =>
               line.kind === 'page' ? (
-                <DrawerEntryLine key={`${line.page.route}-${i}`} entry={line} onClose={onClose} />
+                <DrawerEntryLine key={`${line.page.route}-${i}`} entry={line} onChoose={choose} />
               ) : (
                 <DrawerDividerLine key={`divider-${i}`} line={line} />
               ),

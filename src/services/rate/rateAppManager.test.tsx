@@ -71,6 +71,16 @@ describe('RateAppManager', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a barrier tap closes the dialog as "later" once it has faded, and the page is left alone', async () => {
+    const { check, memory, nav } = await setUp();
+    check();
+    await screen.findByRole('dialog');
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(memory.snapshot().rateApp_minimumDate).toBe(String(NOW + 5 * DAY_MS)));
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
   it('a store that cannot open is logged, never thrown', async () => {
     const { check } = await setUp({ storeResult: new Error('no store') });
     check();

@@ -84,12 +84,11 @@ export class RateAppManager {
     const result = await showDialog<RateDialogButton>(context.navigator, (close) => (
       <RateDialog
         message={message}
-        onDismiss={() => close()}
-        onButton={async (button) => {
+        onButton={(button) => {
           answered = true;
-          await this.onButton(button);
-          close(button);
+          return this.onButton(button);
         }}
+        onClosed={(button) => close(button)}
       />
     ));
     // back while a button's answer is being stored is not a second answer

@@ -1,0 +1,58 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openApp, withPreferences } from './harness';
+
+afterAll(closeBrowser);
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const routeNames = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-navigator] > [data-route-name]')].map((e) => e.dataset.routeName));
+
+/** A nervous finger: `count` taps on the middle of where `target` is now, one frame or so apart. */
+async function tapRepeatedly(page: Page, target: Locator, count: number) {
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < count; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+}
+
+/** Waits until no page is sliding in or out, so what the taps did has settled. */
+const settled = (page: Page) => expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count()).toBe(0);
+
+describe('fast repeated taps', () => {
+  it('on a drawer line open its page once', async () => {
+    const { page, context, consoleErrors } = await openApp();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    const [dashboard] = await routeNames(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const line = page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: 'Gallery 2', exact: true });
+    await line.waitFor();
+    await tapRepeatedly(page, line, 3);
+    await expect.poll(() => heading(page, 'Gallery 2').isVisible()).toBe(true);
+    await settled(page);
+    expect(await routeNames(page)).toEqual([dashboard, expect.any(String)]);
+
+    // one back leads home again, and the drawer answers the next opening
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: 'Gallery 4', exact: true }).click();
+    await expect.poll(() => heading(page, 'Gallery 4').isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['RATE', 'NO THANKS', 'MAYBE LATER'])('on "%s" of the rate dialog answer it once and open nothing under it', async (label) => {
+    const { page, context, consoleErrors } = await openApp({ beforeLoad: withPreferences({ rateApp_minimumDate: '0' }) });
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect.poll(() => dialog.isVisible(), { timeout: 15000 }).toBe(true);
+    const [dashboard] = await routeNames(page);
+    await tapRepeatedly(page, dialog.getByRole('button', { name: label }), 3);
+    await expect.poll(() => dialog.count()).toBe(0);
+    await settled(page);
+    expect(await routeNames(page)).toEqual([dashboard]);
+    expect(await heading(page, 'Dashboard').isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -98,6 +98,8 @@ describe('gamification element', () => {
     await openGallery(page, 'Gallery 1');
     const card = page.getByRole('region', { name: 'Spin the wheel' });
     await expect.poll(() => card.isVisible()).toBe(true);
+    // measured once the page's entry slide has ended
+    await expect.poll(() => page.locator('.navigator-enter').count()).toBe(0);
     const body = (await page.getByRole('region', { name: 'Gallery page' }).boundingBox())!;
     const slot = (await page.getByTestId('gamification-slot').boundingBox())!;
     expect(slot.y - body.y).toBe(100);

@@ -25,8 +25,11 @@ describe('fast repeated taps', () => {
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
     const [dashboard] = await routeNames(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const line = page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: 'Gallery 2', exact: true });
-    await line.waitFor();
+    const menu = page.getByLabel('Navigation menu', { exact: true });
+    // tapped where the line rests once the drawer has slid in
+    await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
+    await expect.poll(() => menu.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    const line = menu.getByRole('button', { name: 'Gallery 2', exact: true });
     await tapRepeatedly(page, line, 3);
     await expect.poll(() => heading(page, 'Gallery 2').isVisible()).toBe(true);
     await settled(page);

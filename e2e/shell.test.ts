@@ -78,6 +78,8 @@ describe('app shell', () => {
     await page.getByRole('button', { name: 'Image (30)' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
     await page.goBack();
+    // the gallery's back button waits until the picture has slid away
+    await expect.poll(() => page.locator('.navigator-exit').count()).toBe(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => dashboardShown(page)).toBe(true);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -45,6 +45,27 @@ describe('fast repeated taps', () => {
     await context.close();
   });
 
+  it('on the back button of a picture step back to its gallery only', async () => {
+    const { page, context, consoleErrors } = await openApp();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Image (30)' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
+    await settled(page);
+    const [dashboard, gallery] = await routeNames(page);
+    // the gallery's back button lies under the picture's, where the next taps land
+    await tapRepeatedly(page, page.getByRole('button', { name: 'Back' }), 3);
+    await settled(page);
+    expect(await routeNames(page)).toEqual([dashboard, gallery]);
+    expect(await heading(page, 'Gallery 2').isVisible()).toBe(true);
+
+    // once the picture has gone, the gallery's back button answers again
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routeNames(page)).toEqual([dashboard]);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['RATE', 'NO THANKS', 'MAYBE LATER'])('on "%s" of the rate dialog answer it once and open nothing under it', async (label) => {
     const { page, context, consoleErrors } = await openApp({ beforeLoad: withPreferences({ rateApp_minimumDate: '0' }) });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });

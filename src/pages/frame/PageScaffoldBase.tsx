@@ -51,11 +51,21 @@ export function PageLeadingButton() {
   if (!below) return null;
   return (
     <LeadingBox>
-      <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton aria-label="Back" onClick={(event) => !pageLeavingAbove(event.currentTarget) && void navigator.maybePop()}>
         <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
       </IconButton>
     </LeadingBox>
   );
+}
+
+/**
+ * Whether a page above the one of `button` is still sliding out (the navigator
+ * marks it with this class). This back button sits where the back button of
+ * that page sat, so a second tap of the same finger lands on it: it must not
+ * pop a second page.
+ */
+function pageLeavingAbove(button: Element): boolean {
+  return button.closest('[data-navigator]')?.querySelector(':scope > .navigator-exit') != null;
 }
 
 /** The toolbar's leading place: 56 wide, the button centred in it. */

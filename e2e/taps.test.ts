@@ -49,6 +49,8 @@ describe('fast repeated taps', () => {
     const { page, context, consoleErrors } = await openApp();
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
     await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
+    // a cell takes no tap while its page slides in
+    await settled(page);
     await page.getByRole('button', { name: 'Image (30)' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
     await settled(page);

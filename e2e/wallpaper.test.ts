@@ -76,12 +76,15 @@ describe('wallpaper detail', () => {
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await expect.poll(() => crop.isEnabled()).toBe(true);
     // drawing the corner dot inwards takes in less of the picture
+    const editor = page.getByTestId('crop-editor');
+    const areaBefore = await editor.getAttribute('data-crop-area');
     const dot = (await page.getByTestId('crop-corner-handle').boundingBox())!;
     await page.mouse.move(dot.x + dot.width / 2, dot.y + dot.height / 2);
     await page.mouse.down();
     for (let i = 1; i <= 6; i++) await page.mouse.move(dot.x + dot.width / 2 - i * 15, dot.y + dot.height / 2 - i * 30);
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    // the editor has taken in the new area
+    await expect.poll(() => editor.getAttribute('data-crop-area')).not.toBe(areaBefore);
     await crop.click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
     await expect.poll(() => page.getByText('Wallpaper set').isVisible(), { timeout: 15000 }).toBe(true);
@@ -129,7 +132,8 @@ describe('wallpaper detail', () => {
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -200);
     await expect.poll(() => scaleState(page)).toBe('zoomedIn');
     await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
-    await page.waitForTimeout(300);
+    // the picture is drawn again at the new size, whole
+    await expect.poll(() => scaleState(page)).toBe('initial');
     await page.setViewportSize(PHONE);
     await expect.poll(() => scaleState(page)).toBe('initial');
     await swipeLeft(page);
@@ -175,8 +179,12 @@ describe('wallpaper detail', () => {
     await page.evaluate(() => history.back());
     await download;
     await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
-    await page.waitForTimeout(400);
+    // the picture's page is still the one that answers a tap
     expect(await heading(page, 'Image (39)').isVisible()).toBe(true);
+    await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
+    await expect.poll(() => page.getByRole('button', { name: 'Share' }).count()).toBe(0);
+    await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
+    await expect.poll(() => heading(page, 'Image (39)').isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -17,6 +17,7 @@ import { settings } from '../config/settings';
 import { createWebGalleryServices, GalleryServicesContext } from '../pages/gallery/galleryServices';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
 import { GamificationCubitProvider } from '../services/gamification/gamificationContext';
+import { WallpaperServicesContext, type WallpaperServices } from '../pages/wallpaper/services';
 
 export interface AppRootServices {
   readonly navigationService: NavigationService;
@@ -28,6 +29,8 @@ export interface AppRootServices {
   readonly exitApp: () => void;
   /** The app-wide gamification state holder, made before the first page. */
   readonly gamificationCubit?: GamificationCubit;
+  /** The platform services of the wallpaper flow. */
+  readonly wallpaper: WallpaperServices;
 }
 
 export interface AppRootProps {
@@ -51,7 +54,9 @@ export function AppRoot({ config, holder, services }: AppRootProps) {
       <NavigationServiceContext.Provider value={services.navigationService}>
         <GalleryServicesContext.Provider value={galleryServices}>
           <GamificationCubitProvider value={services.gamificationCubit ?? null}>
-            <MaterialApp config={config} routeCubit={routeCubit} services={services} />
+            <WallpaperServicesContext.Provider value={services.wallpaper}>
+              <MaterialApp config={config} routeCubit={routeCubit} services={services} />
+            </WallpaperServicesContext.Provider>
           </GamificationCubitProvider>
         </GalleryServicesContext.Provider>
       </NavigationServiceContext.Provider>

@@ -32,6 +32,7 @@ import { preloadFirstCovers } from './preloadCovers';
 import { createGamificationCubit } from '../services/gamification/createGamificationCubit';
 import { interstitialsOfTrackingClient } from '../services/gamification/interstitialsTarget';
 import { defaultRandom } from '../platform/random';
+import { createWallpaperServices } from '../pages/wallpaper/services';
 
 /** The longest start-up waits for the ads step before it shows the app anyway. */
 export const STARTUP_TIMEOUT_MS = 8000;
@@ -165,6 +166,7 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
               void deps.errorReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: { 'Gamification refresh: ': errorText(error) } });
             },
           }),
+          wallpaper: createWallpaperServices(),
         }}
       />
     </ProviderScope>

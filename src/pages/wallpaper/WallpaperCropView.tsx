@@ -49,11 +49,17 @@ export function WallpaperCropView({ imageBytes, title, controller, aspect, onRea
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [cropSize, setCropSize] = useState<Size | null>(null);
+  const [area, setArea] = useState<Area | null>(null);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 16, flex: 'none', bgcolor: BAR }} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid="crop-editor">
+      <Box
+        sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+        data-testid="crop-editor"
+        // the area the button would crop, in the picture's pixels
+        data-crop-area={area ? `${area.x},${area.y},${area.width},${area.height}` : undefined}
+      >
         {url && (
           <Cropper
             image={url}
@@ -69,6 +75,7 @@ export function WallpaperCropView({ imageBytes, title, controller, aspect, onRea
             onCropSizeChange={setCropSize}
             onCropComplete={(_, pixels: Area) => {
               if (controller.current) controller.current.area = pixels;
+              setArea(pixels);
               onReady(pixels.width > 0 && pixels.height > 0);
             }}
             mediaProps={{ alt: title }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { FakeAssetBundle } from '../../platform/assets';
 import type { DevicePlatform } from '../../platform/device';
@@ -8,7 +8,7 @@ import { FakeShareSheet } from '../../platform/shareSheet';
 import { FakeWallpaperSetter, HOME_SCREEN, LOCK_SCREEN } from '../../platform/wallpaperSetter';
 import { makeGalleryPage, makeImages } from '../../test/fixtures';
 import { HOME_ROUTE, renderInApp } from '../../test/renderInApp';
-import { WallpaperServicesContext, type WallpaperServices } from './services';
+import { useWallpaperServices, WallpaperServicesContext, type WallpaperServices } from './services';
 import { WallpaperDetailPage } from './WallpaperDetailPage';
 
 // The editor and the encoder need a real browser; here the editor reports a crop area at once.
@@ -66,6 +66,11 @@ describe('WallpaperDetailPage: controls', () => {
     openPage({ platform });
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' }) !== null).toBe(offered);
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+
+  it('without the services provider it fails at once, naming the provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useWallpaperServices())).toThrow(/WallpaperServicesContext/);
   });
 
   it('the zoom button hides the controls', () => {

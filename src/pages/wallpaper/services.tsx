@@ -14,21 +14,21 @@ export interface WallpaperServices {
   readonly platform: DevicePlatform;
 }
 
-let defaults: WallpaperServices | undefined;
-
-function appServices(): WallpaperServices {
-  defaults ??= {
+/** The app's own services, for start-up to provide at the root. */
+export function createWallpaperServices(): WallpaperServices {
+  return {
     assets: appAssets(),
     files: capacitorFileStore,
     setter: appWallpaperSetter(),
     shareSheet: appShareSheet(),
     platform: devicePlatform(),
   };
-  return defaults;
 }
 
 export const WallpaperServicesContext = createContext<WallpaperServices | null>(null);
 
 export function useWallpaperServices(): WallpaperServices {
-  return useContext(WallpaperServicesContext) ?? appServices();
+  const services = useContext(WallpaperServicesContext);
+  if (!services) throw new Error('useWallpaperServices: no WallpaperServicesContext provider above the wallpaper page (the app root provides it)');
+  return services;
 }

@@ -1,0 +1,148 @@
+import type { AssetBundle } from '../../platform/assets';
+import { AssetNetworkError } from '../../platform/assets';
+import { MemoryFileStore } from '../../platform/files';
+import { resetLog } from '../../platform/log';
+import { FakeShareSheet } from '../../platform/shareSheet';
+import { FakeWallpaperSetter, HOME_SCREEN, LOCK_SCREEN } from '../../platform/wallpaperSetter';
+import { makeImages } from '../../test/fixtures';
+import { WallpaperLocation } from './setWallpaperCubit';
+import { MESSAGE_NO_CONNECTION, WallpaperActionIdle, WallpaperCropped, WallpaperCropRequested } from './wallpaperActionCubit';
+import { WallpaperFlow } from './wallpaperFlow';
+
+const [PICTURE] = makeImages(1);
+const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+const CROPPED = '/CACHE/cropped_image.jpg';
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp({ load = (): Promise<Uint8Array> => Promise.resolve(BYTES) } = {}) {
+  const assets: AssetBundle = { loadBytes: vi.fn(load), loadText: () => Promise.reject(new Error('unused')) };
+  const files = new MemoryFileStore('/CACHE');
+  const setter = new FakeWallpaperSetter();
+  let dialog = deferred<WallpaperLocation | undefined>();
+  const chooseLocation = vi.fn(() => dialog.promise);
+  const flow = new WallpaperFlow({ services: { assets, files, setter, shareSheet: new FakeShareSheet() }, chooseLocation, showSharing: () => {} });
+  const messages = () => flow.state.message?.text;
+  return {
+    flow,
+    files,
+    setter,
+    chooseLocation,
+    messages,
+    /** Answers the open location dialog and gets a fresh one for the next ask. */
+    choose(location: WallpaperLocation | undefined) {
+      dialog.resolve(location);
+      dialog = deferred();
+    },
+  };
+}
+
+/** Lets the flow's awaited steps run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => resetLog());
+
+describe('WallpaperFlow', () => {
+  it('runs prepare, crop, choose and set in order, and tells the result', async () => {
+    const env = setUp();
+    await env.flow.prepareWallpaperCrop(PICTURE!);
+    expect(env.flow.state.cropBytes).toEqual(BYTES);
+    await env.flow.onCropAndSetPressed(async () => new Uint8Array([1, 2]));
+    expect(env.flow.state.action).toEqual(new WallpaperCropped(CROPPED));
+    expect(env.chooseLocation).toHaveBeenCalledTimes(1);
+    env.choose(WallpaperLocation.both);
+    await settle();
+    expect(env.setter.calls).toEqual([
+      [CROPPED, HOME_SCREEN],
+      [CROPPED, LOCK_SCREEN],
+    ]);
+    expect(env.messages()).toBe('Wallpaper set');
+    env.flow.dismissMessage();
+    expect(env.messages()).toBeUndefined();
+  });
+
+  it('cancelling the crop returns to the pager and asks nothing', async () => {
+    const env = setUp();
+    await env.flow.prepareWallpaperCrop(PICTURE!);
+    env.flow.onCancelCrop();
+    expect(env.flow.state.action).toEqual(new WallpaperActionIdle());
+    expect(env.flow.state.cropBytes).toBeUndefined();
+    expect(env.chooseLocation).not.toHaveBeenCalled();
+    expect(env.files.writes).toEqual([]);
+  });
+
+  it('a dialog closed without a choice sets nothing and tells nothing', async () => {
+    const env = setUp();
+    await env.flow.prepareWallpaperCrop(PICTURE!);
+    await env.flow.onCropAndSetPressed(async () => new Uint8Array([1]));
+    env.choose(undefined);
+    await settle();
+    expect(env.setter.calls).toEqual([]);
+    expect(env.messages()).toBeUndefined();
+  });
+
+  it.each([
+    ['the picture cannot be fetched', () => setUp({ load: () => Promise.reject(new AssetNetworkError('p', new TypeError('offline'))) }), MESSAGE_NO_CONNECTION],
+    ['the setter fails', () => { const env = setUp(); env.setter.failing.add(HOME_SCREEN); return env; }, 'There was an error.'],
+  ])('when %s the user is told and the flow is idle again', async (_, make, message) => {
+    const env = make();
+    await env.flow.prepareWallpaperCrop(PICTURE!);
+    if (env.flow.state.cropBytes) {
+      await env.flow.onCropAndSetPressed(async () => new Uint8Array([1]));
+      env.choose(WallpaperLocation.homeScreen);
+      await settle();
+    }
+    expect(env.messages()).toBe(message);
+    expect(env.flow.state.busy).toBe(false);
+  });
+
+  describe('closed mid-way', () => {
+    it('while the picture loads: no crop screen and no message', async () => {
+      const load = deferred<Uint8Array>();
+      const env = setUp({ load: () => load.promise });
+      const states: unknown[] = [];
+      env.flow.subscribe((s) => states.push(s));
+      const prepared = env.flow.prepareWallpaperCrop(PICTURE!);
+      states.length = 0;
+      env.flow.close();
+      load.resolve(BYTES);
+      await prepared;
+      expect(states).toEqual([]);
+      expect(env.flow.state.action).not.toBeInstanceOf(WallpaperCropRequested);
+    });
+
+    it('while the location dialog is open: a later choice sets nothing', async () => {
+      const env = setUp();
+      await env.flow.prepareWallpaperCrop(PICTURE!);
+      await env.flow.onCropAndSetPressed(async () => new Uint8Array([1]));
+      env.flow.close();
+      env.choose(WallpaperLocation.homeScreen);
+      await settle();
+      expect(env.setter.calls).toEqual([]);
+    });
+
+    it('while the wallpaper is being set: its answer shows nothing', async () => {
+      const env = setUp();
+      const gate = deferred<void>();
+      env.setter.gate = gate.promise;
+      await env.flow.prepareWallpaperCrop(PICTURE!);
+      await env.flow.onCropAndSetPressed(async () => new Uint8Array([1]));
+      env.choose(WallpaperLocation.lockScreen);
+      await settle();
+      expect(env.flow.state.busy).toBe(true);
+      env.flow.close();
+      gate.resolve();
+      await settle();
+      expect(env.messages()).toBeUndefined();
+    });
+  });
+});

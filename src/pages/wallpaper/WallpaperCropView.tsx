@@ -75,7 +75,7 @@ export function WallpaperCropView({ imageBytes, title, controller, aspect, onRea
             onCropSizeChange={setCropSize}
             onCropComplete={(_, pixels: Area) => {
               if (controller.current) controller.current.area = pixels;
-              setArea(pixels);
+              setArea((a) => (a && a.x === pixels.x && a.y === pixels.y && a.width === pixels.width && a.height === pixels.height ? a : pixels));
               onReady(pixels.width > 0 && pixels.height > 0);
             }}
             mediaProps={{ alt: title }}

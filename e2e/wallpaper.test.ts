@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp, PHONE } from './harness';
 
 afterAll(closeBrowser);
@@ -42,13 +42,14 @@ function storedImageSize(page: Page, path: string) {
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
-    const entry = await new Promise<{ content: string } | undefined>((resolve, reject) => {
+    const entry = await new Promise<{ content: string | Blob } | undefined>((resolve, reject) => {
       const r = db.transaction('FileStorage').objectStore('FileStorage').get(key);
-      r.onsuccess = () => resolve(r.result as { content: string } | undefined);
+      r.onsuccess = () => resolve(r.result as { content: string | Blob } | undefined);
       r.onerror = () => reject(r.error);
     });
     if (!entry) return undefined;
-    const bytes = Uint8Array.from(atob(entry.content), (c) => c.charCodeAt(0));
+    // stored as it was given: a Blob, or base64 text
+    const bytes = entry.content instanceof Blob ? new Uint8Array(await entry.content.arrayBuffer()) : Uint8Array.from(atob(entry.content), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes]));
     return { width: bitmap.width, height: bitmap.height, jpeg: bytes[0] === 0xff && bytes[1] === 0xd8 };
   }, path);
@@ -75,6 +76,8 @@ describe('wallpaper detail', () => {
     expect(await heading(page, 'Image (38)').isVisible()).toBe(true);
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await expect.poll(() => crop.isEnabled()).toBe(true);
+    // the new screen takes taps once it has settled
+    await expect.poll(() => page.getByTestId('input-shield').count()).toBe(0);
     // drawing the corner dot inwards takes in less of the picture
     const editor = page.getByTestId('crop-editor');
     const areaBefore = await editor.getAttribute('data-crop-area');
@@ -168,11 +171,12 @@ describe('wallpaper detail', () => {
 
   it('browser back while sharing leaves the picture open once the dialog closes', async () => {
     const { page, context } = await openApp();
-    await openPicture(page, 'Image (39)');
+    // a slow connection from the start: the picture is still loading when Share is tapped
     await page.route('**/downloaded_assets/**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
+    await openPicture(page, 'Image (39)');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).isVisible()).toBe(true);
@@ -185,6 +189,71 @@ describe('wallpaper detail', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Share' }).count()).toBe(0);
     await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
     await expect.poll(() => heading(page, 'Image (39)').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+/** Counts, from before the app loads, how often the crop screen and the location dialog appear. */
+function countScreens(context: BrowserContext) {
+  return context.addInitScript(() => {
+    const counts = { crop: 0, dialog: 0 };
+    (window as unknown as { __screens: typeof counts }).__screens = counts;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          if (n.matches('[aria-label="Crop wallpaper"]') || n.querySelector('[aria-label="Crop wallpaper"]')) counts.crop += 1;
+          if (n.querySelector('#wallpaper-location-title')) counts.dialog += 1;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const screensShown = (page: Page) => page.evaluate(() => (window as unknown as { __screens: { crop: number; dialog: number } }).__screens);
+
+describe('wallpaper detail: fast taps and turned screens', () => {
+  it('ten quick taps on SET AS WALLPAPER open one crop screen and crop nothing', async () => {
+    const { page, context, consoleErrors } = await openApp({ beforeLoad: countScreens });
+    await openPicture(page, 'Image (39)');
+    const set = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    const x = set.x + set.width / 2;
+    const y = set.y + set.height / 2;
+    for (let i = 0; i < 10; i++) {
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(20); // the rhythm of a fast repeated tap
+    }
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect.poll(() => crop.isEnabled()).toBe(true);
+    expect(await screensShown(page)).toEqual({ crop: 1, dialog: 0 });
+    await expect.poll(() => page.getByTestId('input-shield').count()).toBe(0);
+
+    // and "Crop and set" runs once however fast it is tapped
+    const box = (await crop.boundingBox())!;
+    for (let i = 0; i < 10; i++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(20);
+    }
+    await expect.poll(async () => (await screensShown(page)).dialog).toBe(1);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect.poll(() => page.getByText('Wallpaper set').isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await screensShown(page)).toEqual({ crop: 1, dialog: 1 });
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a crop made in landscape has the portrait shape of the screen', async () => {
+    const { page, context } = await openApp();
+    await openPicture(page, 'Image (39)');
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect.poll(() => crop.isEnabled()).toBe(true);
+    await crop.click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+    await expect.poll(() => page.getByText('Wallpaper set').isVisible(), { timeout: 15000 }).toBe(true);
+    const size = (await storedImageSize(page, '/DATA/wallpapers/home.jpg'))!;
+    expect(size.width / size.height).toBeCloseTo(PHONE.width / PHONE.height, 2);
     await context.close();
   });
 });

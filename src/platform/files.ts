@@ -1,12 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** Application directories and file reading and writing. Paths are full paths as the directories answer them. */
 export interface FileStore {
   /** The temporary directory, without a trailing slash. */
   temporaryDirectory(): Promise<string>;
-  /** Creates or replaces the file. */
+  /** Creates or replaces the file. The store may keep `bytes` as they are: do not change them afterwards. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Fails when the file does not exist. */
+  /** Fails when the file does not exist. The bytes answered may be shared: do not change them. */
   readFile(path: string): Promise<Uint8Array>;
 }
 
@@ -27,33 +28,66 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
-async function dataToBytes(data: string | Blob): Promise<Uint8Array> {
+/** What the filesystem answers: base64 text on a device (and in files stored by earlier versions), a Blob on the web. */
+export async function fileDataToBytes(data: string | Blob): Promise<Uint8Array> {
   if (typeof data === 'string') return base64ToBytes(data);
   return new Uint8Array(await data.arrayBuffer());
 }
 
 /**
+ * What the filesystem is given: the web implementation stores a Blob as it
+ * is, a device's bridge takes base64 text.
+ */
+export function bytesToFileData(bytes: Uint8Array, native: boolean): string | Blob {
+  return native ? bytesToBase64(bytes) : new Blob([bytes as BlobPart]);
+}
+
+/** How many recently written files a store keeps in memory, so reading them back costs nothing. */
+const RECENT_FILES = 2;
+
+/**
  * Over @capacitor/filesystem: the cache directory is the temporary one. The
  * web implementation keeps files in IndexedDB under paths like "/CACHE/x".
+ * The last files written are also kept in memory and read from there.
  */
-export const capacitorFileStore: FileStore = {
-  async temporaryDirectory() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-    return uri.replace(/\/+$/, '');
-  },
-  async writeFile(path, bytes) {
-    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
-  },
-  async readFile(path) {
-    const { data } = await Filesystem.readFile({ path });
-    return dataToBytes(data);
-  },
-};
+export function createCapacitorFileStore({ native = Capacitor.isNativePlatform() }: { native?: boolean } = {}): FileStore {
+  const recent = new Map<string, Uint8Array>();
+  return {
+    async temporaryDirectory() {
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+      return uri.replace(/\/+$/, '');
+    },
+    async writeFile(path, bytes) {
+      recent.delete(path);
+      await Filesystem.writeFile({ path, data: bytesToFileData(bytes, native), recursive: true });
+      recent.set(path, bytes);
+      for (const oldest of recent.keys()) {
+        if (recent.size <= RECENT_FILES) break;
+        recent.delete(oldest);
+      }
+    },
+    async readFile(path) {
+      const kept = recent.get(path);
+      if (kept) return kept;
+      const { data } = await Filesystem.readFile({ path });
+      return fileDataToBytes(data);
+    },
+  };
+}
+
+let shared: FileStore | undefined;
+
+/** The app's file store, made on first use. */
+export function appFileStore(): FileStore {
+  shared ??= createCapacitorFileStore();
+  return shared;
+}
 
 /** Files in memory, for tests; writes can be made to fail. */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   readonly writes: string[] = [];
+  readonly reads: string[] = [];
   failWrites: Error | undefined;
 
   constructor(private readonly tempDir = '/CACHE') {}
@@ -69,6 +103,7 @@ export class MemoryFileStore implements FileStore {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
+    this.reads.push(path);
     const file = this.files.get(path);
     if (!file) throw new Error('File does not exist.');
     return file.slice();

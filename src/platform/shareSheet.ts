@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { capacitorFileStore, type FileStore } from './files';
+import { appFileStore, type FileStore } from './files';
 
 export interface ShareOrigin {
   readonly x: number;
@@ -44,7 +44,7 @@ export interface WebShareDeps {
  * Web Share with files where the browser has it, else a download of each
  * file. (@capacitor/share's web implementation ignores files.)
  */
-export function createWebShareSheet({ files = capacitorFileStore, navigator: nav = globalThis.navigator, document: doc = globalThis.document, revokeAfterMs = 10_000 }: WebShareDeps = {}): ShareSheet {
+export function createWebShareSheet({ files = appFileStore(), navigator: nav = globalThis.navigator, document: doc = globalThis.document, revokeAfterMs = 10_000 }: WebShareDeps = {}): ShareSheet {
   return {
     async shareFiles(paths) {
       const list = await Promise.all(

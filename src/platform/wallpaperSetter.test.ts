@@ -1,4 +1,4 @@
-import { MemoryFileStore } from './files';
+import { MemoryFileStore, type FileStore } from './files';
 import { createWebWallpaperSetter, HOME_SCREEN, LOCK_SCREEN, WALLPAPER_SET, type WallpaperStorage } from './wallpaperSetter';
 
 function memoryStorage(): WallpaperStorage & { map: Map<string, Uint8Array> } {
@@ -31,5 +31,17 @@ describe('web wallpaper setter', () => {
     const { setter, storage } = await setUp(bytes, decodes);
     await expect(setter.setWallpaperFromFile(FILE, HOME_SCREEN)).rejects.toThrow();
     expect(storage.map.size).toBe(0);
+  });
+
+  it('"Both" checks the file once: the second location gets the bytes already checked', async () => {
+    const bytes = new Uint8Array([1, 2]);
+    const files: FileStore = { temporaryDirectory: async () => '/CACHE', writeFile: async () => {}, readFile: async () => bytes };
+    const decode = vi.fn(async () => {});
+    const storage = memoryStorage();
+    const setter = createWebWallpaperSetter({ files, storage, decode });
+    await setter.setWallpaperFromFile(FILE, HOME_SCREEN);
+    await setter.setWallpaperFromFile(FILE, LOCK_SCREEN);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect([...storage.map.keys()]).toEqual(['wallpapers/home.jpg', 'wallpapers/lock.jpg']);
   });
 });

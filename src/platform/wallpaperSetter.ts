@@ -1,5 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64, capacitorFileStore, type FileStore } from './files';
+import { appFileStore, bytesToFileData, fileDataToBytes, type FileStore } from './files';
 
 /** The setter's location numbers. */
 export const HOME_SCREEN = 1;
@@ -36,38 +37,46 @@ export interface WallpaperStorage {
   read(relativePath: string): Promise<Uint8Array | undefined>;
 }
 
-const dataDirectoryStorage: WallpaperStorage = {
-  async write(path, bytes) {
-    await Filesystem.writeFile({ directory: Directory.Data, path, data: bytesToBase64(bytes), recursive: true });
-  },
-  async read(path) {
-    try {
-      const { data } = await Filesystem.readFile({ directory: Directory.Data, path });
-      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
-    } catch {
-      return undefined;
-    }
-  },
-};
+function dataDirectoryStorage(native: boolean): WallpaperStorage {
+  return {
+    async write(path, bytes) {
+      await Filesystem.writeFile({ directory: Directory.Data, path, data: bytesToFileData(bytes, native), recursive: true });
+    },
+    async read(path) {
+      try {
+        const { data } = await Filesystem.readFile({ directory: Directory.Data, path });
+        return await fileDataToBytes(data);
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
 
 /**
  * The web setter: checks that the file decodes and keeps its bytes per
  * location. A native build would hand the path to the platform instead.
+ * The same file content set on a second location ("Both") is not decoded
+ * again: the file store answers the bytes it was just given.
  */
 export function createWebWallpaperSetter({
-  files = capacitorFileStore,
-  storage = dataDirectoryStorage,
+  files = appFileStore(),
+  storage = dataDirectoryStorage(Capacitor.isNativePlatform()),
   decode = browserDecodeCheck,
 }: { files?: FileStore; storage?: WallpaperStorage; decode?: ImageDecodeCheck } = {}): WallpaperSetter {
+  let checked: Uint8Array | undefined;
   return {
     async setWallpaperFromFile(path, location) {
       if (location !== HOME_SCREEN && location !== LOCK_SCREEN) throw new Error(`Unknown wallpaper location number: ${String(location)}`);
       const bytes = await files.readFile(path);
       if (bytes.length === 0) throw new Error(`The wallpaper file is empty: ${path}`);
-      try {
-        await decode(bytes);
-      } catch (error) {
-        throw new Error(`The wallpaper file is not an image: ${path} (${String(error)})`, { cause: error });
+      if (bytes !== checked) {
+        try {
+          await decode(bytes);
+        } catch (error) {
+          throw new Error(`The wallpaper file is not an image: ${path} (${String(error)})`, { cause: error });
+        }
+        checked = bytes;
       }
       await storage.write(wallpaperStorePath(location), bytes);
       return WALLPAPER_SET;

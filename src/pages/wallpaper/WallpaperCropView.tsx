@@ -1,45 +1,25 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { ICON_FONT_FAMILY } from '../../kernel/fonts';
-import { cropToJpeg, type PixelArea } from './cropImage';
-
-/** What the crop screen's button asks of the editor. */
-export interface CropController {
-  /** The crop area in the picture's natural pixels, once the picture is shown. */
-  area: PixelArea | null;
-  /** Crops the picture to the current area; the bytes and area are taken at call time. */
-  crop(): Promise<Uint8Array>;
-}
+import type { PixelArea } from './cropImage';
 
 const BAR = 'rgba(0, 0, 0, 0.392)'; // black at 100/255
 const HANDLE_RADIUS = 13;
 const MAX_ZOOM = 4;
 
-export function createCropController(bytes: Uint8Array): CropController {
-  const controller: CropController = {
-    area: null,
-    crop() {
-      const area = controller.area;
-      if (!area) return Promise.reject(new Error('The picture to crop is not shown yet'));
-      return cropToJpeg(bytes, area);
-    },
-  };
-  return controller;
-}
-
 export interface WallpaperCropViewProps {
   readonly imageBytes: Uint8Array;
   readonly title: string;
-  readonly controller: RefObject<CropController | null>;
-  /** The crop area's aspect ratio: the screen's width over its height. */
+  /** The crop area's aspect ratio, width over height. */
   readonly aspect: number;
-  readonly onReady: (ready: boolean) => void;
+  /** The crop area in the picture's natural pixels, each time it settles. */
+  readonly onArea: (area: PixelArea) => void;
 }
 
 /** The crop editor between its two bars, with the one corner handle at the bottom right. */
-export function WallpaperCropView({ imageBytes, title, controller, aspect, onReady }: WallpaperCropViewProps) {
+export function WallpaperCropView({ imageBytes, title, aspect, onArea }: WallpaperCropViewProps) {
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     const made = URL.createObjectURL(new Blob([imageBytes as BlobPart]));
@@ -72,11 +52,10 @@ export function WallpaperCropView({ imageBytes, title, controller, aspect, onRea
             objectFit="contain"
             onCropChange={setCrop}
             onZoomChange={setZoom}
-            onCropSizeChange={setCropSize}
+            onCropSizeChange={(size) => setCropSize((s) => (s && s.width === size.width && s.height === size.height ? s : size))}
             onCropComplete={(_, pixels: Area) => {
-              if (controller.current) controller.current.area = pixels;
+              onArea(pixels);
               setArea((a) => (a && a.x === pixels.x && a.y === pixels.y && a.width === pixels.width && a.height === pixels.height ? a : pixels));
-              onReady(pixels.width > 0 && pixels.height > 0);
             }}
             mediaProps={{ alt: title }}
             style={{

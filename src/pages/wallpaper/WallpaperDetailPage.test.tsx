@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
-import { FakeAssetBundle } from '../../platform/assets';
+import { useEffect, useRef } from 'react';
+import { FakeAssetBundle, type AssetBundle } from '../../platform/assets';
 import type { DevicePlatform } from '../../platform/device';
 import { MemoryFileStore } from '../../platform/files';
 import { resetLog } from '../../platform/log';
@@ -9,7 +9,8 @@ import { FakeWallpaperSetter, HOME_SCREEN, LOCK_SCREEN } from '../../platform/wa
 import { makeGalleryPage, makeImages } from '../../test/fixtures';
 import { HOME_ROUTE, renderInApp } from '../../test/renderInApp';
 import { useWallpaperServices, WallpaperServicesContext, type WallpaperServices } from './services';
-import { WallpaperDetailPage } from './WallpaperDetailPage';
+import { FakeCropWorker } from './cropImage';
+import { portraitAspect, WallpaperDetailPage } from './WallpaperDetailPage';
 
 // The editor and the encoder need a real browser; here the editor reports a crop area at once.
 vi.mock('react-easy-crop', () => ({
@@ -17,24 +18,25 @@ vi.mock('react-easy-crop', () => ({
     onCropComplete: (a: unknown, p: { x: number; y: number; width: number; height: number }) => void;
     onCropSizeChange: (s: { width: number; height: number }) => void;
   }) {
-    const { onCropComplete, onCropSizeChange } = props;
+    // like the editor, it reports once the picture is laid out
+    const first = useRef(props);
     useEffect(() => {
-      onCropSizeChange({ width: 90, height: 200 });
-      onCropComplete({}, { x: 0, y: 0, width: 90, height: 200 });
-    }, [onCropComplete, onCropSizeChange]);
+      first.current.onCropSizeChange({ width: 90, height: 200 });
+      first.current.onCropComplete({}, { x: 0, y: 0, width: 90, height: 200 });
+    }, []);
     return <div data-testid="fake-cropper" />;
   },
 }));
-vi.mock('./cropImage', () => ({ cropToJpeg: vi.fn(async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9])) }));
 
 const images = makeImages(4);
 
-function openPage({ platform = 'android' as DevicePlatform, index = 1, banner = false } = {}) {
-  const assets = new FakeAssetBundle(new Map(images.map((im, i) => [im.image, new Uint8Array([i + 1])])));
+function openPage({ platform = 'android' as DevicePlatform, index = 1, banner = false, assets: given = undefined as AssetBundle | undefined } = {}) {
+  const assets = given ?? new FakeAssetBundle(new Map(images.map((im, i) => [im.image, new Uint8Array([i + 1])])));
+  const worker = new FakeCropWorker();
   const files = new MemoryFileStore('/CACHE');
   const setter = new FakeWallpaperSetter();
   const shareSheet = new FakeShareSheet();
-  const services: WallpaperServices = { assets, files, setter, shareSheet, platform };
+  const services: WallpaperServices = { assets, files, setter, shareSheet, platform, cropWorker: () => worker };
   const page = makeGalleryPage({ title: 'Gallery 3', bannerEnabled: banner }, images);
   const app = renderInApp(
     () => (
@@ -44,7 +46,7 @@ function openPage({ platform = 'android' as DevicePlatform, index = 1, banner = 
     ),
     { pushed: true },
   );
-  return { ...app, assets, files, setter, shareSheet };
+  return { ...app, assets, files, setter, shareSheet, worker };
 }
 
 const routeNames = (nav: { routes: readonly { name?: string; kind: string }[] }) => nav.routes.map((r) => r.name ?? r.kind);
@@ -162,6 +164,33 @@ describe('WallpaperDetailPage: crop and set', () => {
     expect(screen.queryByRole('progressbar', { name: /Setting wallpaper|Preparing wallpaper/ })).not.toBeInTheDocument();
   });
 
+  it('keeps the crop screen, over the same pager, while the picture is cropped', async () => {
+    const env = openPage();
+    const pager = screen.getByRole('main', { name: 'Wallpaper' });
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByRole('button', { name: 'Cancel crop' });
+    env.worker.auto = false;
+    const crop = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await waitFor(() => expect(crop).toBeEnabled());
+    fireEvent.click(crop);
+    expect(await screen.findByRole('progressbar', { name: 'Preparing wallpaper' })).toBeInTheDocument();
+    expect(screen.getByRole('main', { name: 'Crop wallpaper' })).toBeInTheDocument();
+    expect(crop).toBeDisabled();
+    act(() => env.worker.replyAll());
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(screen.queryByRole('main', { name: 'Crop wallpaper' })).not.toBeInTheDocument();
+    expect(screen.getByRole('main', { name: 'Wallpaper', hidden: true })).toBe(pager);
+  });
+
+  it.each([
+    [1080, 2340],
+    [2340, 1080],
+    [915, 412],
+  ])('at %s x %s the crop takes the portrait shape of the screen', (width, height) => {
+    expect(portraitAspect(width, height)).toBeCloseTo(Math.min(width, height) / Math.max(width, height), 6);
+    expect(portraitAspect(width, height)).toBeLessThan(1);
+  });
+
   it('shows progress and refuses a new crop while the wallpaper is being set', async () => {
     const { setter } = await cropAndAsk();
     let open!: () => void;
@@ -189,6 +218,24 @@ describe('WallpaperDetailPage: sharing', () => {
     const name = images[1]!.image.split('/').pop()!;
     expect(shareSheet.shared).toEqual([[`/CACHE/${name}`]]);
     expect([...files.files.get(`/CACHE/${name}`)!]).toEqual([2]);
+  });
+
+  it('shares the picture shown with the bytes loaded when it was shown, without a new download after the tap', async () => {
+    let online = true;
+    const loads: string[] = [];
+    const assets: AssetBundle = {
+      loadBytes: (path) => {
+        loads.push(path);
+        return online ? Promise.resolve(new Uint8Array([5])) : new Promise<Uint8Array>(() => {});
+      },
+      loadText: () => Promise.reject(new Error('unused')),
+    };
+    const { shareSheet } = openPage({ index: 2, assets });
+    await waitFor(() => expect(loads).toEqual([images[2]!.image]));
+    online = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    expect(loads).toHaveLength(1);
   });
 
   it('a failed share closes the dialog and tells the user', async () => {

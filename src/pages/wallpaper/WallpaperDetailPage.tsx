@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -15,6 +15,7 @@ import { DetailSnackBar } from './DetailSnackBar';
 import { SharingProgressDialog, WallpaperLocationDialog } from './dialogs';
 import { useWallpaperServices } from './services';
 import { SetWallpaperInProgress, type WallpaperLocation } from './setWallpaperCubit';
+import { createPictureCropper } from './cropImage';
 import { WallpaperFlow } from './wallpaperFlow';
 
 export interface WallpaperDetailPageProps {
@@ -28,11 +29,16 @@ function subscribeResize(onChange: () => void) {
   return () => window.removeEventListener('resize', onChange);
 }
 
-/** The screen's width over its height: the crop area's shape. */
+/** The screen's shape taken in portrait (short side over long side), whatever the orientation: a wallpaper's shape. */
+export function portraitAspect(width: number, height: number): number {
+  if (!(width > 0 && height > 0)) return 9 / 19.5;
+  return Math.min(width, height) / Math.max(width, height);
+}
+
 function useScreenAspect(): number {
   return useSyncExternalStore(
     subscribeResize,
-    () => (window.innerHeight > 0 ? window.innerWidth / window.innerHeight : 9 / 19.5),
+    () => portraitAspect(window.innerWidth, window.innerHeight),
     () => 9 / 19.5,
   );
 }
@@ -58,6 +64,7 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
     () =>
       new WallpaperFlow({
         services,
+        cropper: createPictureCropper({ spawn: services.cropWorker }),
         chooseLocation: () => showDialog<WallpaperLocation>(nav, (close) => <WallpaperLocationDialog close={close} />),
         showSharing: (done) => void showDialog(nav, (close) => <SharingProgressDialog done={done} close={close} />, { dismissible: false }),
       }),
@@ -68,6 +75,10 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
   const pager = useRef<DetailPagerHandle>(null);
   const picture = images[currentIndex];
   const cropBytes = state.cropBytes;
+  const cropping = cropBytes !== undefined;
+  useEffect(() => {
+    if (picture) flow.pictureShown(picture);
+  }, [flow, picture]);
 
   const toggleDetailControls = useCallback(() => setControlsVisible((v) => !v), []);
   const onDetailZoomedOut = useCallback(() => setControlsVisible(true), []);
@@ -80,27 +91,21 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
   useBackHandler(() => {
     flow.onCancelCrop();
     return false;
-  }, cropBytes !== undefined);
+  }, cropping);
 
   // inside the body above the banner slot, whatever the slot's height
   const snackBar = <DetailSnackBar message={state.message} onClose={() => flow.dismissMessage()} />;
 
-  if (cropBytes) {
-    return (
-      <CropScreen
-        bytes={cropBytes}
-        title={picture?.title ?? ''}
-        aspect={aspect}
-        config={config}
-        onCancel={() => flow.onCancelCrop()}
-        onCropAndSet={(crop) => void flow.onCropAndSetPressed(crop)}
-        snackBar={snackBar}
-      />
-    );
-  }
-
   return (
-    <Box role="main" aria-label="Wallpaper" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <>
+    {/* the pager stays mounted under the crop screen, so leaving the crop finds it as it was */}
+    <Box
+      role="main"
+      aria-label="Wallpaper"
+      inert={cropping}
+      aria-hidden={cropping || undefined}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', visibility: cropping ? 'hidden' : 'visible' }}
+    >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <DetailPager
           handle={pager}
@@ -136,14 +141,27 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
             snackShown={state.message !== undefined}
           />
         )}
-        {state.busy && (
+        {state.busy && !cropping && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, bgcolor: 'rgba(0, 0, 0, 0.25)' }}>
             <CircularProgress thickness={4.4} color="secondary" aria-label={state.setting instanceof SetWallpaperInProgress ? 'Setting wallpaper' : 'Preparing wallpaper'} />
           </Box>
         )}
-        {snackBar}
+        {!cropping && snackBar}
       </Box>
       <PageBannerArea page={config} />
     </Box>
+    {cropBytes && (
+      <CropScreen
+        bytes={cropBytes}
+        title={picture?.title ?? ''}
+        aspect={aspect}
+        config={config}
+        busy={state.busy}
+        onCancel={() => flow.onCancelCrop()}
+        onCropAndSet={(area) => void flow.onCropAndSetPressed(area)}
+        snackBar={snackBar}
+      />
+    )}
+    </>
   );
 }

@@ -3,7 +3,11 @@ import { CircularProgress, Dialog, DialogTitle, List, ListItemButton, ListItemIc
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
 import Smartphone from '@mui/icons-material/Smartphone';
+import { InputShield } from './InputShield';
 import { WallpaperLocation } from './setWallpaperCubit';
+
+/** How long the location dialog must stand untapped before it takes taps: its opening and a little more. */
+const LOCATION_DIALOG_SETTLE_MS = 150;
 
 const paper = { m: '24px 40px', width: 'calc(100% - 80px)', maxWidth: 360 } as const;
 
@@ -17,6 +21,8 @@ const ENTRIES = [
 export function WallpaperLocationDialog({ close }: { close: (location?: WallpaperLocation) => void }) {
   return (
     <Dialog open onClose={() => close()} transitionDuration={100} slotProps={{ paper: { sx: paper } }} aria-labelledby="wallpaper-location-title">
+      {/* taps still coming for "Crop and set" land here, not on the backdrop or an entry */}
+      <InputShield ms={LOCATION_DIALOG_SETTLE_MS} fixed />
       <DialogTitle id="wallpaper-location-title" sx={{ p: '24px 24px 20px' }}>
         Set wallpaper
       </DialogTitle>

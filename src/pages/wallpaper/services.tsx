@@ -1,9 +1,10 @@
 import { createContext, useContext } from 'react';
 import { appAssets, type AssetBundle } from '../../platform/assets';
 import { devicePlatform, type DevicePlatform } from '../../platform/device';
-import { capacitorFileStore, type FileStore } from '../../platform/files';
+import { appFileStore, type FileStore } from '../../platform/files';
 import { appShareSheet, type ShareSheet } from '../../platform/shareSheet';
 import { appWallpaperSetter, type WallpaperSetter } from '../../platform/wallpaperSetter';
+import { cropWorkerFactory, type CropWorkerFactory } from './cropImage';
 
 /** The platform services the wallpaper flow uses; tests provide fakes. */
 export interface WallpaperServices {
@@ -12,16 +13,19 @@ export interface WallpaperServices {
   readonly setter: WallpaperSetter;
   readonly shareSheet: ShareSheet;
   readonly platform: DevicePlatform;
+  /** Starts the crop worker; undefined where the browser cannot run one (crops then run on the page). */
+  readonly cropWorker: CropWorkerFactory | undefined;
 }
 
 /** The app's own services, for start-up to provide at the root. */
 export function createWallpaperServices(): WallpaperServices {
   return {
     assets: appAssets(),
-    files: capacitorFileStore,
+    files: appFileStore(),
     setter: appWallpaperSetter(),
     shareSheet: appShareSheet(),
     platform: devicePlatform(),
+    cropWorker: cropWorkerFactory(),
   };
 }
 

@@ -122,6 +122,8 @@ export class WallpaperActionCubit extends Cubit<WallpaperActionStates> {
   }
 
   private fail(message: string, error: unknown): void {
+    // after close the work was stopped on purpose: nobody to tell
+    if (this.isClosed) return;
     this.emit(new WallpaperActionFailed(message));
     log(String(error));
   }

@@ -1,18 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { deferred } from '../test/fixtures';
 import { renderInApp } from '../test/renderInApp';
 import { createPageLoader, LazyPage } from './pageLoader';
 
 const failure = { title: 'The page could not be opened', message: 'Please, check the internet connection.', background: '#000' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('page loader', () => {
   it('shares one fetch between callers, keeps a loaded module and forgets a failed fetch', async () => {

@@ -32,7 +32,8 @@ export function CropScreen({ bytes, title, aspect, config, busy, onCancel, onCro
   const [cropReady, setCropReady] = useState(false);
 
   return (
-      <Box role="main" aria-label="Crop wallpaper" sx={{ position: 'absolute', inset: 0, zIndex: 5, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      // nothing on the crop screen scrolls: every touch belongs to the editor or a button
+      <Box role="main" aria-label="Crop wallpaper" sx={{ position: 'absolute', inset: 0, zIndex: 5, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', touchAction: 'none' }}>
         <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
           <Toolbar sx={{ minHeight: 56 }}>
             <IconButton edge="start" aria-label="Cancel crop" onClick={onCancel} disabled={busy}>

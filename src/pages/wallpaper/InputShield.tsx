@@ -19,5 +19,5 @@ export function InputShield({ ms, fixed = false }: { ms: number; fixed?: boolean
   }, [arm]);
   if (settled) return null;
   // above the floating buttons, which lift themselves to the theme's fab layer
-  return <Box aria-hidden data-testid="input-shield" onPointerDown={arm} sx={{ position: fixed ? 'fixed' : 'absolute', inset: 0, zIndex: (theme) => theme.zIndex.fab + 1 }} />;
+  return <Box aria-hidden data-testid="input-shield" onPointerDown={arm} sx={{ position: fixed ? 'fixed' : 'absolute', inset: 0, zIndex: (theme) => theme.zIndex.fab + 1, touchAction: 'none' }} />;
 }

@@ -4,7 +4,7 @@ import { MemoryFileStore } from '../../platform/files';
 import { resetLog } from '../../platform/log';
 import { FakeShareSheet } from '../../platform/shareSheet';
 import { FakeWallpaperSetter, HOME_SCREEN, LOCK_SCREEN } from '../../platform/wallpaperSetter';
-import { makeImages } from '../../test/fixtures';
+import { deferred, makeImages } from '../../test/fixtures';
 import { createPictureCropper, FakeCropWorker, type PixelArea } from './cropImage';
 import { WallpaperLocation } from './setWallpaperCubit';
 import { MESSAGE_NO_CONNECTION, WallpaperActionIdle, WallpaperCropped, WallpaperCropRequested } from './wallpaperActionCubit';
@@ -14,17 +14,6 @@ const [PICTURE] = makeImages(1);
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 const CROPPED = '/CACHE/cropped_image.jpg';
 const AREA: PixelArea = { x: 0, y: 0, width: 45, height: 100 };
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp({ load = (): Promise<Uint8Array> => Promise.resolve(BYTES) } = {}) {
   const assets: AssetBundle = { loadBytes: vi.fn(load), loadText: () => Promise.reject(new Error('unused')) };

@@ -1,7 +1,6 @@
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppConfigContext } from '../../kernel/appContext';
 import { useLocalizedTheme } from '../../kernel/LocaleProvider';
 import { useCubitState, useOwnedCubit } from '../../kernel/state/useCubit';
@@ -12,6 +11,8 @@ import { ActionColumn } from './ActionColumn';
 import { CropScreen } from './CropScreen';
 import { DetailPager, type DetailPagerHandle } from './DetailPager';
 import { DetailSnackBar } from './DetailSnackBar';
+import { PagerAppBar } from './PagerAppBar';
+import { useScreenAspect } from './screenAspect';
 import { SharingProgressDialog, WallpaperLocationDialog } from './dialogs';
 import { useWallpaperServices } from './services';
 import { SetWallpaperInProgress, type WallpaperLocation } from './setWallpaperCubit';
@@ -22,25 +23,6 @@ export interface WallpaperDetailPageProps {
   readonly initialIndex: number;
   readonly images: readonly GalleryImage[];
   readonly config: GalleryPageConfig;
-}
-
-function subscribeResize(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The screen's shape taken in portrait (short side over long side), whatever the orientation: a wallpaper's shape. */
-export function portraitAspect(width: number, height: number): number {
-  if (!(width > 0 && height > 0)) return 9 / 19.5;
-  return Math.min(width, height) / Math.max(width, height);
-}
-
-function useScreenAspect(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => portraitAspect(window.innerWidth, window.innerHeight),
-    () => 9 / 19.5,
-  );
 }
 
 /** The pictures of one gallery, full screen: swipe, zoom, share, crop and set as wallpaper. */
@@ -58,7 +40,6 @@ export function WallpaperDetailPage(props: WallpaperDetailPageProps) {
 function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) {
   const services = useWallpaperServices();
   const nav = useNavigator();
-  const theme = useTheme();
   const aspect = useScreenAspect();
   const flow = useOwnedCubit(
     () =>
@@ -116,22 +97,7 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
           onTap={toggleDetailControls}
           onZoomedOut={onDetailZoomedOut}
         />
-        {controlsVisible && (
-          <AppBar
-            position="absolute"
-            elevation={0}
-            sx={{ top: 0, pt: 'env(safe-area-inset-top)', background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0.35) 70%, rgba(0, 0, 0, 0))' }}
-          >
-            <Toolbar sx={{ minHeight: 56 }}>
-              <IconButton edge="start" aria-label="Back" onClick={() => void nav.maybePop()}>
-                <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
-              </IconButton>
-              <Typography variant="h6" component="h1" noWrap sx={{ ml: 1.5, fontWeight: 400, textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)' }}>
-                {picture?.title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        )}
+        {controlsVisible && <PagerAppBar title={picture?.title} onBack={() => void nav.maybePop()} />}
         {controlsVisible && (
           <ActionColumn
             onZoom={zoomPicture}

@@ -68,6 +68,21 @@ describe('fast repeated taps', () => {
     await context.close();
   });
 
+  it("on the about page's developer button open the developer's page once", async () => {
+    const { page, context, outside, consoleErrors } = await openApp();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    await page.evaluate(() => (window as unknown as { __morvelTest: { openPage(route: string): boolean } }).__morvelTest.openPage('/about'));
+    await expect.poll(() => heading(page, 'About').isVisible()).toBe(true);
+    await settled(page);
+    await tapRepeatedly(page, page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }), 3);
+    await expect.poll(() => outside.length).toBeGreaterThan(0);
+    // the launches happen inside the taps, so their tabs' requests come together
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+    expect(outside).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['RATE', 'NO THANKS', 'MAYBE LATER'])('on "%s" of the rate dialog answer it once and open nothing under it', async (label) => {
     const { page, context, consoleErrors } = await openApp({ beforeLoad: withPreferences({ rateApp_minimumDate: '0' }) });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Snackbar, Typography } from '@mui/material';
 import { useAppConfig } from '../../kernel/appContext';
 import { useNavigationService } from '../../navigation/navigationContext';
@@ -10,6 +10,8 @@ import { PageFrame } from '../frame/PageFrame';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 export const LAUNCH_FAILED_MESSAGE = "Could not open the developer's page";
+/** How long after a launch further taps are taken as the same one, while the other app comes up. */
+export const LAUNCH_SETTLE_MS = 1000;
 
 const accent = appColorScheme.secondary;
 
@@ -62,10 +64,18 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
 function DeveloperPageButton({ hubUrl }: { hubUrl: string }) {
   const service = useNavigationService();
   const [failed, setFailed] = useState(false);
+  // One launch per tap burst: fast repeated taps would open the page once each.
+  const launching = useRef(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
   const open = async () => {
+    if (launching.current) return;
+    launching.current = true;
     try {
       await service.launchExternalUrl(hubUrl);
+      settle.current = setTimeout(() => (launching.current = false), LAUNCH_SETTLE_MS);
     } catch (error) {
+      launching.current = false;
       log(`Developer page launch failed: ${errorText(error)}`);
       setFailed(true);
     }

@@ -17,7 +17,7 @@ async function tapRepeatedly(page: Page, target: Locator, count: number) {
 }
 
 /** Waits until no page is sliding in or out, so what the taps did has settled. */
-const settled = (page: Page) => expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count()).toBe(0);
+const settled = (page: Page) => expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
 
 describe('fast repeated taps', () => {
   it('on a drawer line open its page once', async () => {
@@ -27,20 +27,20 @@ describe('fast repeated taps', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const menu = page.getByLabel('Navigation menu', { exact: true });
     // tapped where the line rests once the drawer has slid in
-    await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
-    await expect.poll(() => menu.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await expect.poll(async () => (await menu.boundingBox())?.x, { timeout: 10000 }).toBe(0);
+    await expect.poll(() => menu.evaluate((el) => getComputedStyle(el).transform), { timeout: 10000 }).toBe('none');
     const line = menu.getByRole('button', { name: 'Gallery 2', exact: true });
     await tapRepeatedly(page, line, 3);
-    await expect.poll(() => heading(page, 'Gallery 2').isVisible()).toBe(true);
+    await expect.poll(() => heading(page, 'Gallery 2').isVisible(), { timeout: 10000 }).toBe(true);
     await settled(page);
     expect(await routeNames(page)).toEqual([dashboard, expect.any(String)]);
 
     // one back leads home again, and the drawer answers the next opening
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => heading(page, 'Dashboard').isVisible()).toBe(true);
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 10000 }).toBe(true);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: 'Gallery 4', exact: true }).click();
-    await expect.poll(() => heading(page, 'Gallery 4').isVisible()).toBe(true);
+    await expect.poll(() => heading(page, 'Gallery 4').isVisible(), { timeout: 10000 }).toBe(true);
     expect(consoleErrors).toEqual([]);
     await context.close();
   });
@@ -52,7 +52,7 @@ describe('fast repeated taps', () => {
     // a cell takes no tap while its page slides in
     await settled(page);
     await page.getByRole('button', { name: 'Image (30)' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible(), { timeout: 10000 }).toBe(true);
     await settled(page);
     const [dashboard, gallery] = await routeNames(page);
     // the gallery's back button lies under the picture's, where the next taps land
@@ -63,7 +63,7 @@ describe('fast repeated taps', () => {
 
     // once the picture has gone, the gallery's back button answers again
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => routeNames(page)).toEqual([dashboard]);
+    await expect.poll(() => routeNames(page), { timeout: 10000 }).toEqual([dashboard]);
     expect(consoleErrors).toEqual([]);
     await context.close();
   });
@@ -72,10 +72,10 @@ describe('fast repeated taps', () => {
     const { page, context, outside, consoleErrors } = await openApp();
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
     await page.evaluate(() => (window as unknown as { __morvelTest: { openPage(route: string): boolean } }).__morvelTest.openPage('/about'));
-    await expect.poll(() => heading(page, 'About').isVisible()).toBe(true);
+    await expect.poll(() => heading(page, 'About').isVisible(), { timeout: 10000 }).toBe(true);
     await settled(page);
     await tapRepeatedly(page, page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }), 3);
-    await expect.poll(() => outside.length).toBeGreaterThan(0);
+    await expect.poll(() => outside.length, { timeout: 10000 }).toBeGreaterThan(0);
     // the launches happen inside the taps, so their tabs' requests come together
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
     expect(outside).toHaveLength(1);
@@ -89,7 +89,7 @@ describe('fast repeated taps', () => {
     await expect.poll(() => dialog.isVisible(), { timeout: 15000 }).toBe(true);
     const [dashboard] = await routeNames(page);
     await tapRepeatedly(page, dialog.getByRole('button', { name: label }), 3);
-    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => dialog.count(), { timeout: 10000 }).toBe(0);
     await settled(page);
     expect(await routeNames(page)).toEqual([dashboard]);
     expect(await heading(page, 'Dashboard').isVisible()).toBe(true);

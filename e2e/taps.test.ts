@@ -7,11 +7,11 @@ afterAll(closeBrowser);
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const routeNames = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-navigator] > [data-route-name]')].map((e) => e.dataset.routeName));
 
-/** A nervous finger: `count` taps on the middle of where `target` is now, one frame or so apart. */
+/** A nervous finger: `count` quick presses on the middle of where `target` is now, one frame or so apart (mouse presses, which a loaded machine cannot stretch into long presses). */
 async function tapRepeatedly(page: Page, target: Locator, count: number) {
   const box = (await target.boundingBox())!;
   for (let i = 0; i < count; i++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
 }

@@ -200,6 +200,12 @@ async function timedTap(page: Page, name: string, done: string, exact = true): P
   return (await handle.jsonValue()) as number;
 }
 
+/** Opens the app and waits for the dashboard's tile of the bench gallery. */
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+}
+
 async function backTo(page: Page, name: string): Promise<void> {
   await page.goBack();
   await page.getByRole('button', { name, exact: true }).first().waitFor({ timeout: 30000 });
@@ -208,8 +214,7 @@ async function backTo(page: Page, name: string): Promise<void> {
 async function tapToPictures(rate: number) {
   const { context, page, cdp } = await openContext();
   try {
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+    await openDashboard(page);
     await throttle(cdp, rate);
     const first = await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
     await backTo(page, BENCH_TITLE);
@@ -291,8 +296,7 @@ async function galleryMemory() {
   const { context, page, cdp } = await openContext();
   try {
     await cdp.send('HeapProfiler.enable');
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+    await openDashboard(page);
     const before = await memoryAfterSettling(page, cdp);
     let first = 0;
     let last = before;
@@ -333,8 +337,8 @@ const DETAIL_SHOWN = `[...document.querySelectorAll('img')].some((i) => {
 const CROP_DIALOG = `!!document.querySelector('[role="dialog"]') && [...document.querySelectorAll('[role="dialog"]')].some((d) => /Set wallpaper/.test(d.textContent || ''))`;
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().click({ timeout: 30000 });
+  await openDashboard(page);
+  await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().click();
   await page.waitForFunction(PICTURES_LOADED, null, { timeout: 30000, polling: 'raf' });
 }
 
@@ -381,8 +385,7 @@ async function cropToDialog(rate: number) {
 async function workerCrop(rate: number) {
   const { context, page, cdp } = await openContext();
   try {
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+    await openDashboard(page);
     await throttle(cdp, rate);
     const url = `/downloaded_assets/${BENCH_GALLERY}/${wallpaperFiles[BENCH_GALLERY]?.[0] ?? ''}`;
     const result = await page.evaluate(async (picture) => {

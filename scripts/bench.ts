@@ -84,6 +84,7 @@ async function openContext(viewport = PHONE): Promise<{ context: BrowserContext;
 interface BenchWindow {
   __bench: { lcp: number; fcp: number; longTasks: [number, number][]; shown: Record<string, number> };
   __benchShown(name: string): void;
+  __benchDone(done: 'pictures' | 'detail' | 'cropDialog'): boolean;
 }
 
 /** Runs in every page before its scripts: paint and long-task observers, and a watcher for "shown". */
@@ -116,6 +117,29 @@ function observeInPage(): void {
       else requestAnimationFrame(tick);
     };
     tick();
+  };
+  const inView = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  w.__benchDone = (done) => {
+    if (done === 'pictures') {
+      // every cell in view shows its decoded picture
+      const list = document.querySelector('[role="list"][aria-label="Pictures"], ul[aria-label="Pictures"]');
+      if (!list) return false;
+      const cells = [...list.querySelectorAll('button, [role="button"]')].filter(inView);
+      const loaded = [...list.querySelectorAll('img')].filter(inView).filter((i) => i.complete && i.naturalWidth > 0);
+      return cells.length > 0 && loaded.length >= cells.length;
+    }
+    if (done === 'detail') {
+      // a decoded picture covers most of the screen: the detail page's shown slide
+      return [...document.querySelectorAll('img')].some((i) => {
+        const r = i.getBoundingClientRect();
+        const seen = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
+        return i.complete && i.naturalWidth > 0 && seen >= 0.5 * innerWidth * innerHeight;
+      });
+    }
+    return [...document.querySelectorAll('[role="dialog"]')].some((d) => /Set wallpaper/.test(d.textContent ?? ''));
   };
   const shownName = new URLSearchParams(location.search).get('benchShown');
   if (shownName) w.__benchShown(shownName);
@@ -177,17 +201,12 @@ async function firstScreen(path: string, name: string, rate: number) {
 
 // ---- galleries ----
 
-const PICTURES_LOADED = `(() => {
-  const list = document.querySelector('[role="list"][aria-label="Pictures"], ul[aria-label="Pictures"]');
-  if (!list) return false;
-  const inView = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.bottom > 0 && r.top < innerHeight; };
-  const cells = [...list.querySelectorAll('button, [role="button"]')].filter(inView);
-  const done = [...list.querySelectorAll('img')].filter(inView).filter((i) => i.complete && i.naturalWidth > 0);
-  return cells.length > 0 && done.length >= cells.length;
-})()`;
+/** What a timed tap waits for; the page's own check is installed by `observeInPage`. */
+type Done = 'pictures' | 'detail' | 'cropDialog';
+const PICTURES_LOADED: Done = 'pictures';
 
 /** Milliseconds from the pointer-down on the button `name` until `done` holds. */
-async function timedTap(page: Page, name: string, done: string, exact = true): Promise<number> {
+async function timedTap(page: Page, name: string, done: Done, exact = true): Promise<number> {
   const target = page.getByRole('button', { name, exact }).first();
   await target.waitFor({ timeout: 30000 });
   await page.evaluate(() => {
@@ -196,14 +215,42 @@ async function timedTap(page: Page, name: string, done: string, exact = true): P
     document.addEventListener('pointerdown', () => (w.__tap ??= performance.now()), { capture: true, once: true });
   });
   await target.click();
-  const handle = await page.waitForFunction(`(${done}) && performance.now() - window.__tap`, null, { timeout: 30000, polling: 'raf' });
+  // the build's test interstitial may stand between the tap and the page: close it as a user would
+  let waiting = true;
+  const closeAds = (async () => {
+    const close = page.getByText('Test Ad', { exact: true }).locator('xpath=ancestor::*[.//button[@aria-label="Close"]][1]').getByRole('button', { name: 'Close', exact: true });
+    while (waiting) {
+      if (await close.isVisible().catch(() => false)) await close.click({ timeout: 2000 }).catch(() => {});
+      await page.waitForTimeout(50).catch(() => {});
+    }
+  })();
+  const handle = await page.waitForFunction(
+    (d) => {
+      const w = window as unknown as BenchWindow & { __tap: number };
+      return w.__benchDone(d) && performance.now() - w.__tap;
+    },
+    done,
+    { timeout: 30000, polling: 'raf' },
+  ).finally(() => (waiting = false));
+  await closeAds;
   return (await handle.jsonValue()) as number;
 }
 
-/** Opens the app and waits for the dashboard's tile of the bench gallery. */
+/** Opens the app, answers the ads consent form as a new user would, and waits for the dashboard's tile of the bench gallery. */
 async function openDashboard(page: Page): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+  const consent = page.getByRole('dialog').getByRole('button', { name: 'Consent', exact: true });
+  // while the form is up the dashboard is hidden from assistive technology
+  await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().or(consent).waitFor({ timeout: 30000 });
+  const asked = await consent.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) {
+    await consent.click();
+    await consent.waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().waitFor({ timeout: 30000 });
+  }
 }
 
 async function backTo(page: Page, name: string): Promise<void> {
@@ -327,19 +374,12 @@ async function thumbnailMemory() {
 
 // ---- detail and crop ----
 
-/** A decoded picture covering most of the screen: the detail page's shown slide. */
-const DETAIL_SHOWN = `[...document.querySelectorAll('img')].some((i) => {
-  const r = i.getBoundingClientRect();
-  const visible = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
-  return i.complete && i.naturalWidth > 0 && visible >= 0.5 * innerWidth * innerHeight;
-})`;
-
-const CROP_DIALOG = `!!document.querySelector('[role="dialog"]') && [...document.querySelectorAll('[role="dialog"]')].some((d) => /Set wallpaper/.test(d.textContent || ''))`;
+const DETAIL_SHOWN: Done = 'detail';
+const CROP_DIALOG: Done = 'cropDialog';
 
 async function openGallery(page: Page): Promise<void> {
   await openDashboard(page);
-  await page.getByRole('button', { name: BENCH_TITLE, exact: true }).first().click();
-  await page.waitForFunction(PICTURES_LOADED, null, { timeout: 30000, polling: 'raf' });
+  await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
 }
 
 async function tapToDetail() {

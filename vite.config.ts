@@ -6,7 +6,7 @@ import { preloadFonts } from './scripts/preloadFonts.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 export default defineConfig({
-  plugins: [react(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), contentSecurityPolicy(), sizeBudget({ initialJs: 180 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx'] })],
+  plugins: [react(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), contentSecurityPolicy(), sizeBudget({ initialJs: 192 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx'] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -191,6 +191,22 @@ describe('wallpaper detail', () => {
     await expect.poll(() => heading(page, 'Image (39)').isVisible()).toBe(true);
     await context.close();
   });
+
+  it('a picture that could not be loaded comes back with Try again', async () => {
+    const { page, context } = await openApp();
+    // the full pictures fail (offline, say); the grid's thumbnails still load
+    const failFull = (route: import('playwright-core').Route) =>
+      route.request().url().includes('/thumbnails/') ? route.continue() : route.abort('internetdisconnected');
+    await page.route('**/downloaded_assets/**', failFull);
+    await openPicture(page, 'Image (39)');
+    const slide = page.locator('.swiper-slide-active');
+    await expect.poll(() => slide.getByText('This picture could not be shown.').isVisible(), { timeout: 15000 }).toBe(true);
+    await page.unroute('**/downloaded_assets/**', failFull);
+    await slide.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => slide.locator('[data-scale-state]').count(), { timeout: 15000 }).toBe(1);
+    expect(await slide.getByText('This picture could not be shown.').count()).toBe(0);
+    await context.close();
+  });
 });
 
 /** Counts, from before the app loads, how often the crop screen and the location dialog appear. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { GalleryImage } from '../../config/types';
@@ -45,29 +45,31 @@ function useBoxSize(): [(el: HTMLElement | null) => void, Size | undefined] {
   return [setEl, size];
 }
 
-function useNaturalSize(url: string): { natural?: Size; failed: boolean } {
-  const [result, setResult] = useState<{ url: string; natural?: Size; failed: boolean }>({ url, failed: false });
+function useNaturalSize(url: string, attempt: number): { natural?: Size; failed: boolean } {
+  const [result, setResult] = useState<{ url: string; attempt: number; natural?: Size; failed: boolean }>({ url, attempt, failed: false });
   useEffect(() => {
     let live = true;
     const img = new Image();
     img.onload = () => {
-      if (live) setResult({ url, natural: { width: img.naturalWidth, height: img.naturalHeight }, failed: img.naturalWidth === 0 });
+      if (live) setResult({ url, attempt, natural: { width: img.naturalWidth, height: img.naturalHeight }, failed: img.naturalWidth === 0 });
     };
     img.onerror = () => {
-      if (live) setResult({ url, failed: true });
+      if (live) setResult({ url, attempt, failed: true });
     };
     img.src = url;
     return () => {
       live = false;
     };
-  }, [url]);
-  return result.url === url ? result : { natural: undefined, failed: false };
+  }, [url, attempt]);
+  return result.url === url && result.attempt === attempt ? result : { natural: undefined, failed: false };
 }
 
 /** One picture of the pager: contained at first, zoomable up to twice covering. */
 export function ZoomableSlide({ image, url, handle, onScaleState, onTap, cycle }: ZoomableSlideProps) {
   const [boxRef, box] = useBoxSize();
-  const { natural, failed } = useNaturalSize(url);
+  // a picture that failed (offline, say) is asked for again when the user says so
+  const [attempt, setAttempt] = useState(0);
+  const { natural, failed } = useNaturalSize(url, attempt);
   const bounds = natural && box ? scaleBounds(natural, box) : undefined;
   return (
     <Box ref={boxRef} sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -75,6 +77,15 @@ export function ZoomableSlide({ image, url, handle, onScaleState, onTap, cycle }
         <Box onClick={onTap} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
           <BrokenImage sx={{ fontSize: 48 }} aria-hidden />
           <Typography variant="body2">This picture could not be shown.</Typography>
+          <Button
+            color="secondary"
+            onClick={(e) => {
+              e.stopPropagation();
+              setAttempt((a) => a + 1);
+            }}
+          >
+            Try again
+          </Button>
         </Box>
       ) : bounds && box ? (
         <ZoomView

@@ -9,6 +9,8 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 
 async function openPicture(page: Page, title: string) {
   await page.getByRole('button', { name: 'Gallery 3', exact: true }).first().click();
+  // a cell takes no tap while its page slides in
+  await expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await expect.poll(() => heading(page, title).isVisible(), { timeout: 15000 }).toBe(true);
 }

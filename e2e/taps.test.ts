@@ -83,6 +83,55 @@ describe('fast repeated taps', () => {
     await context.close();
   });
 
+  it("on the promotion dialog's barrier close the dialog and leave the page under it alone", async () => {
+    const banner = {
+      type: 'banner',
+      isEnabled: true,
+      activityPaths: ['/photogallery_1623502657_e9907d1f36'],
+      title: 'Spin the wheel',
+      text: 'A prize',
+      url: 'https://promo.example/page',
+      buttonText: 'Play now',
+      titleColor: '2773FF',
+      textColor: '000000',
+      themeColor: 'FFFFFF',
+      buttonColor: '00C64F',
+      buttonTextColor: 'FFFFFF',
+      titleFonts: 'Roboto',
+      titleSize: 18,
+      textFonts: 'Lato',
+      textSize: 14,
+    };
+    const { page, context, consoleErrors } = await openApp({
+      beforeLoad: async (c) => {
+        await c.addInitScript((body) => {
+          const w = window as unknown as { __morvelTest?: Record<string, unknown> };
+          w.__morvelTest = { ...(w.__morvelTest ?? {}), gamificationResponse: { body } };
+        }, banner);
+        await c.route('https://promo.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Promo</h1>' }));
+      },
+    });
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    await page.evaluate(() => (window as unknown as { __morvelTest: { gamification: { refresh(): Promise<void> } } }).__morvelTest.gamification.refresh());
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().click();
+    await settled(page);
+    const [dashboard, gallery] = await routeNames(page);
+    await page.getByRole('button', { name: 'Play now' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect.poll(() => dialog.isVisible(), { timeout: 10000 }).toBe(true);
+    // the barrier over the gallery's back button
+    const back = (await page.getByRole('button', { name: 'Back', includeHidden: true }).boundingBox())!;
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    }
+    await expect.poll(() => dialog.count(), { timeout: 10000 }).toBe(0);
+    await settled(page);
+    expect(await routeNames(page)).toEqual([dashboard, gallery]);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['RATE', 'NO THANKS', 'MAYBE LATER'])('on "%s" of the rate dialog answer it once and open nothing under it', async (label) => {
     const { page, context, consoleErrors } = await openApp({ beforeLoad: withPreferences({ rateApp_minimumDate: '0' }) });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { makeController, settle } from '../../platform/navigator/testing';
@@ -59,7 +59,8 @@ describe('GamificationWebDialog', () => {
       view.callHandler(CLOSE_WEB_VIEW_HANDLER);
       await settle();
     });
-    expect(nav.routes).toHaveLength(below);
+    // the route goes once the dialog has faded out
+    await waitFor(() => expect(nav.routes).toHaveLength(below));
     expect(closed()).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { Box, Dialog, Typography } from '@mui/material';
 import type { WebViewController } from '../../platform/webView';
 import { useOwnedCubit } from '../../kernel/state/useCubit';
@@ -21,15 +21,19 @@ export interface GamificationWebDialogProps {
 /** The promoted page in a dialog 25 in from the sides and 65 from the top and bottom; the page may close it. */
 export function GamificationWebDialog({ url, close }: GamificationWebDialogProps) {
   const cubit = useOwnedCubit(createGamificationWebCubit<WebViewController>);
+  // Fades out before its route goes: until then its barrier takes the taps
+  // that follow, so they do not fall through onto the page beneath.
+  const [open, setOpen] = useState(true);
   const onCloseWebView = () => {
-    close();
+    setOpen(false);
   };
   return (
     <Dialog
-      open
-      onClose={() => close()}
+      open={open}
+      onClose={() => setOpen(false)}
       transitionDuration={100}
       slotProps={{
+        transition: { onExited: close },
         paper: {
           'aria-label': GAMIFICATION_DIALOG_LABEL,
           sx: {

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { bannerJson, iconJson } from '../src/services/gamification/testing';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -7,45 +8,10 @@ afterAll(closeBrowser);
 const GALLERY_1 = '/photogallery_1623502657_e9907d1f36';
 const GALLERY_2 = '/photogallery_1623502843_c83a725cbf';
 
-function banner(overrides: Record<string, unknown> = {}) {
-  return {
-    type: 'banner',
-    isEnabled: true,
-    activityPaths: [GALLERY_1, GALLERY_2],
-    title: 'Spin the wheel',
-    text: 'A new prize every day',
-    url: 'https://promo.example/page',
-    buttonText: 'Play now',
-    titleColor: '2773FF',
-    textColor: '000000',
-    themeColor: 'FFFFFF',
-    buttonColor: '00C64F',
-    buttonTextColor: 'FFFFFF',
-    titleFonts: 'Roboto',
-    titleSize: 18,
-    textFonts: 'Lato',
-    textSize: 14,
-    ...overrides,
-  };
-}
+const banner = (overrides: Record<string, unknown> = {}) =>
+  bannerJson({ activityPaths: [GALLERY_1, GALLERY_2], title: 'Spin the wheel', text: 'A new prize every day', buttonText: 'Play now', ...overrides });
 
-function icon(overrides: Record<string, unknown> = {}) {
-  return {
-    type: 'icon',
-    isEnabled: true,
-    activityPaths: [GALLERY_1],
-    title: 'Win a prize',
-    url: 'https://promo.example/page',
-    imageUrl: 'https://promo.example/icon.png',
-    location: 'left',
-    titleColor: '000000',
-    iconColor: 'FFFFFF',
-    themeColor: '2773FF',
-    titleFonts: 'Roboto',
-    titleSize: 16,
-    ...overrides,
-  };
-}
+const icon = (overrides: Record<string, unknown> = {}) => iconJson({ activityPaths: [GALLERY_1], ...overrides });
 
 /** The responder answers with `body` instead of its sample (test builds only). */
 const answerWith = (body: unknown) => (context: BrowserContext) =>

@@ -19,6 +19,8 @@ async function openGallery(page: Page, title: string): Promise<void> {
     null,
     { timeout: 15000, polling: 'raf' },
   );
+  // the page slides in (scaled and moving) before its grid rests where it is measured and tapped
+  await expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
 }
 
 /** A pull down from the top of the grid, by touch. */

@@ -75,6 +75,8 @@ describe('app shell', () => {
 
     // a gallery and one of its pictures, the website page and a search: styles, workers, frames and requests of each
     await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
+    // a cell takes no tap while its page slides in
+    await expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
     await page.getByRole('button', { name: 'Image (30)' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
     await page.goBack();

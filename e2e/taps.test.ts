@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, withPreferences } from './harness';
+import { bannerJson } from '../src/services/gamification/testing';
 
 afterAll(closeBrowser);
 
@@ -84,24 +85,7 @@ describe('fast repeated taps', () => {
   });
 
   it("on the promotion dialog's barrier close the dialog and leave the page under it alone", async () => {
-    const banner = {
-      type: 'banner',
-      isEnabled: true,
-      activityPaths: ['/photogallery_1623502657_e9907d1f36'],
-      title: 'Spin the wheel',
-      text: 'A prize',
-      url: 'https://promo.example/page',
-      buttonText: 'Play now',
-      titleColor: '2773FF',
-      textColor: '000000',
-      themeColor: 'FFFFFF',
-      buttonColor: '00C64F',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Lato',
-      textSize: 14,
-    };
+    const banner = bannerJson({ activityPaths: ['/photogallery_1623502657_e9907d1f36'], title: 'Spin the wheel', text: 'A prize', buttonText: 'Play now' });
     const { page, context, consoleErrors } = await openApp({
       beforeLoad: async (c) => {
         await c.addInitScript((body) => {

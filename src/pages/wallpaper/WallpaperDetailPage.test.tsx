@@ -10,7 +10,7 @@ import { makeGalleryPage, makeImages } from '../../test/fixtures';
 import { HOME_ROUTE, renderInApp } from '../../test/renderInApp';
 import { useWallpaperServices, WallpaperServicesContext, type WallpaperServices } from './services';
 import { FakeCropWorker } from './cropImage';
-import { portraitAspect } from './screenAspect';
+import { portraitAspect } from './screenShape';
 import { WallpaperDetailPage } from './WallpaperDetailPage';
 
 // The editor and the encoder need a real browser; here the editor reports a crop area at once.

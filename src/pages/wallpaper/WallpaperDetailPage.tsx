@@ -12,7 +12,7 @@ import { CropScreen } from './CropScreen';
 import { DetailPager, type DetailPagerHandle } from './DetailPager';
 import { DetailSnackBar } from './DetailSnackBar';
 import { PagerAppBar } from './PagerAppBar';
-import { useScreenAspect } from './screenAspect';
+import { useScreenAspect } from './screenShape';
 import { SharingProgressDialog, WallpaperLocationDialog } from './dialogs';
 import { useWallpaperServices } from './services';
 import { SetWallpaperInProgress, type WallpaperLocation } from './setWallpaperCubit';

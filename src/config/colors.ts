@@ -1,3 +1,4 @@
+import { decomposeColor, hslToRgb } from '@mui/material/styles';
 import type { Argb } from './types';
 
 /** CSS colour of a 0xAARRGGBB value; alpha 00 is fully transparent. */
@@ -19,4 +20,13 @@ export function alphaOf(argb: Argb): number {
 export function withOpacity(argb: Argb, opacity: number): Argb {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** The ARGB value of a CSS colour as the theme writes it (hex, rgb(a) or hsl(a)). */
+export function cssColourToArgb(css: string): Argb {
+  const c = decomposeColor(css.startsWith('hsl') ? hslToRgb(css) : css);
+  const [r = 0, g = 0, b = 0, a = 1] = c.values;
+  const byte = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+  const channel = c.type === 'color' ? (v: number) => byte(v * 255) : byte;
+  return ((byte(a * 255) << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
 }

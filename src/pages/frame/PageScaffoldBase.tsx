@@ -11,7 +11,8 @@ import { PieceLoadFailed } from '../../kernel/PieceLoadFailed';
 import { useNavigator, useRouteInfo } from '../../platform/navigator';
 import { PageBannerArea } from '../../services/ads/PageBannerArea';
 import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';
-import { buildBackgroundDecoration, cssColourToArgb } from './backgroundDecoration';
+import { cssColourToArgb } from '../../config/colors';
+import { buildBackgroundDecoration } from './backgroundDecoration';
 
 export interface DrawerControl {
   open(): void;

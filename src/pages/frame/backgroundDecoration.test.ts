@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildBackgroundDecoration, cssColourToArgb } from './backgroundDecoration';
+import { cssColourToArgb } from '../../config/colors';
+import { buildBackgroundDecoration } from './backgroundDecoration';
 
 describe('buildBackgroundDecoration', () => {
   it('covers the box with the image, centred and painted once, over the colour', () => {

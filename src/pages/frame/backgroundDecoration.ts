@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { decomposeColor } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { Argb } from '../../config/types';
 
@@ -18,13 +17,4 @@ export function buildBackgroundDecoration(image?: string, colour?: Argb): CSSPro
     style.backgroundRepeat = 'no-repeat';
   }
   return style;
-}
-
-/** The ARGB value of a CSS colour as the theme writes it (#rgb, #rrggbb, rgb(), rgba()). */
-export function cssColourToArgb(css: string): Argb {
-  const { type, values } = decomposeColor(css);
-  if (!type.startsWith('rgb')) throw new Error(`Not an rgb colour: ${css}`);
-  const [r = 0, g = 0, b = 0, a = 1] = values as number[];
-  const alpha = type === 'rgba' ? Math.round(a * 255) : 0xff;
-  return ((alpha << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }

@@ -6,7 +6,8 @@ import { installAdsPlatform } from '../../platform/ads';
 import { createFakeAdsPlatform, type FakeAdsPlatform } from '../../platform/ads/fake';
 import { sendEvent } from '../analytics/eventSender';
 import { NativeAdRegistry, addNativeUnit, buildNativeAdView } from './nativeAds';
-import { colourText, cssToArgb, nativeAdColoursOf, nativeTemplateOptions } from './nativeOptions';
+import { cssColourToArgb } from '../../config/colors';
+import { colourText, nativeAdColoursOf, nativeTemplateOptions } from './nativeOptions';
 
 vi.mock('../analytics/eventSender', () => ({ sendEvent: vi.fn(async () => 'recorded') }));
 
@@ -55,7 +56,7 @@ describe('the native template options', () => {
     ['rgba(0, 0, 0, 0.5)', 0x80000000],
     ['hsl(0, 100%, 50%)', 0xffff0000],
   ])('read the theme colour %s', (css, argb) => {
-    expect(cssToArgb(css)).toBe(argb);
+    expect(cssColourToArgb(css)).toBe(argb);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, navigatorSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -20,7 +20,7 @@ async function openGallery(page: Page, title: string): Promise<void> {
     { timeout: 15000, polling: 'raf' },
   );
   // the page slides in (scaled and moving) before its grid rests where it is measured and tapped
-  await expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
+  await navigatorSettled(page);
 }
 
 /** A pull down from the top of the grid, by touch. */

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from './chromium';
 
 export const PHONE = { width: 412, height: 915 };
@@ -98,4 +98,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
   page.on('pageerror', (e) => consoleErrors.push(e.message));
   await page.goto(baseUrl + (options.path ?? '/'));
   return { context, page, baseUrl, outside, tracking, consoleErrors };
+}
+
+/** Waits until no page is sliding in or out: a page's controls take no tap while it moves. */
+export function navigatorSettled(page: Page): Promise<void> {
+  return expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
 }

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, navigatorSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -76,7 +76,7 @@ describe('app shell', () => {
     // a gallery and one of its pictures, the website page and a search: styles, workers, frames and requests of each
     await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
     // a cell takes no tap while its page slides in
-    await expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
+    await navigatorSettled(page);
     await page.getByRole('button', { name: 'Image (30)' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
     await page.goBack();

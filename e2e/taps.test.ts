@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, withPreferences } from './harness';
+import { closeBrowser, openApp, withPreferences, navigatorSettled } from './harness';
 import { bannerJson } from '../src/services/gamification/testing';
 
 afterAll(closeBrowser);
@@ -18,7 +18,6 @@ async function tapRepeatedly(page: Page, target: Locator, count: number) {
 }
 
 /** Waits until no page is sliding in or out, so what the taps did has settled. */
-const settled = (page: Page) => expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
 
 describe('fast repeated taps', () => {
   it('on a drawer line open its page once', async () => {
@@ -33,7 +32,7 @@ describe('fast repeated taps', () => {
     const line = menu.getByRole('button', { name: 'Gallery 2', exact: true });
     await tapRepeatedly(page, line, 3);
     await expect.poll(() => heading(page, 'Gallery 2').isVisible(), { timeout: 10000 }).toBe(true);
-    await settled(page);
+    await navigatorSettled(page);
     expect(await routeNames(page)).toEqual([dashboard, expect.any(String)]);
 
     // one back leads home again, and the drawer answers the next opening
@@ -51,14 +50,14 @@ describe('fast repeated taps', () => {
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
     await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
     // a cell takes no tap while its page slides in
-    await settled(page);
+    await navigatorSettled(page);
     await page.getByRole('button', { name: 'Image (30)' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible(), { timeout: 10000 }).toBe(true);
-    await settled(page);
+    await navigatorSettled(page);
     const [dashboard, gallery] = await routeNames(page);
     // the gallery's back button lies under the picture's, where the next taps land
     await tapRepeatedly(page, page.getByRole('button', { name: 'Back' }), 3);
-    await settled(page);
+    await navigatorSettled(page);
     expect(await routeNames(page)).toEqual([dashboard, gallery]);
     expect(await heading(page, 'Gallery 2').isVisible()).toBe(true);
 
@@ -74,7 +73,7 @@ describe('fast repeated taps', () => {
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
     await page.evaluate(() => (window as unknown as { __morvelTest: { openPage(route: string): boolean } }).__morvelTest.openPage('/about'));
     await expect.poll(() => heading(page, 'About').isVisible(), { timeout: 10000 }).toBe(true);
-    await settled(page);
+    await navigatorSettled(page);
     await tapRepeatedly(page, page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }), 3);
     await expect.poll(() => outside.length, { timeout: 10000 }).toBeGreaterThan(0);
     // the launches happen inside the taps, so their tabs' requests come together
@@ -98,7 +97,7 @@ describe('fast repeated taps', () => {
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
     await page.evaluate(() => (window as unknown as { __morvelTest: { gamification: { refresh(): Promise<void> } } }).__morvelTest.gamification.refresh());
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().click();
-    await settled(page);
+    await navigatorSettled(page);
     const [dashboard, gallery] = await routeNames(page);
     await page.getByRole('button', { name: 'Play now' }).click();
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
@@ -110,7 +109,7 @@ describe('fast repeated taps', () => {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     }
     await expect.poll(() => dialog.count(), { timeout: 10000 }).toBe(0);
-    await settled(page);
+    await navigatorSettled(page);
     expect(await routeNames(page)).toEqual([dashboard, gallery]);
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -123,7 +122,7 @@ describe('fast repeated taps', () => {
     const [dashboard] = await routeNames(page);
     await tapRepeatedly(page, dialog.getByRole('button', { name: label }), 3);
     await expect.poll(() => dialog.count(), { timeout: 10000 }).toBe(0);
-    await settled(page);
+    await navigatorSettled(page);
     expect(await routeNames(page)).toEqual([dashboard]);
     expect(await heading(page, 'Dashboard').isVisible()).toBe(true);
     expect(consoleErrors).toEqual([]);

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openApp, PHONE } from './harness';
+import { closeBrowser, openApp, PHONE, navigatorSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -10,7 +10,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 async function openPicture(page: Page, title: string) {
   await page.getByRole('button', { name: 'Gallery 3', exact: true }).first().click();
   // a cell takes no tap while its page slides in
-  await expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
+  await navigatorSettled(page);
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await expect.poll(() => heading(page, title).isVisible(), { timeout: 15000 }).toBe(true);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CssBaseline, Dialog, DialogContent, DialogTitle } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { findEntryByRoute, type AppConfig } from '../config/types';
 import type { NavigationService } from '../navigation/navigationService';
@@ -81,12 +81,9 @@ function MaterialApp({ config, routeCubit, services }: { config: AppConfig; rout
   const dialogDeps = useMemo<RootDialogHostDeps>(
     () => ({
       showDialog: (kind) =>
-        showDialog(controller, (close) => (
-          <Dialog open onClose={() => close()}>
-            <DialogTitle>{kind === 'exit' ? config.title : ''}</DialogTitle>
-            <DialogContent />
-          </Dialog>
-        )),
+        import('./RootDialogView').then(({ RootDialogView }) =>
+          showDialog(controller, (close) => <RootDialogView title={kind === 'exit' ? config.title : ''} onClose={() => close()} />),
+        ),
       exitApp: services.exitApp,
     }),
     [controller, config.title, services.exitApp],

@@ -9,7 +9,8 @@ import { createCommerceStore, ProviderScope } from '../services/commerce/Commerc
 import { settings } from '../config/settings';
 import { NavigationService } from '../navigation/navigationService';
 import { tagEventWithActivity, type ErrorReporting, type ErrorReportingOptions, type ReportingScope } from '../platform/errorReportingOptions';
-import { afterFirstPaint, createDeferredErrorReporting } from '../platform/deferredErrorReporting';
+import { createDeferredErrorReporting } from '../platform/deferredErrorReporting';
+import { createFirstPage } from './firstPage';
 import { startFirebase as platformStartFirebase } from '../platform/firebase';
 import { log, registerSecret, setDebugPrintHook, silentDebugPrint, errorText } from '../platform/log';
 import { setAllowedOrientations } from '../platform/orientation';
@@ -189,10 +190,12 @@ export async function runWithErrorReporting(config: AppConfig, holder: AppStateH
 }
 
 export function defaultStartupDeps(container: HTMLElement): StartupDeps {
-  // the SDK is its own chunk, loaded once the first screen is drawn
+  // the first page is the dashboard: its code and the root must both be in before it paints
+  const firstPage = createFirstPage(preloadPage('dashboard'));
+  // the SDK is its own chunk, loaded once the first page is on screen
   const reporting = createDeferredErrorReporting({
     load: () => import('../platform/errorReporting').then((m) => m.errorReporting({ send: settings.errorReportingSend })),
-    whenIdle: afterFirstPaint,
+    whenIdle: firstPage.afterShown,
     globalErrors: window,
   });
   const navigationService = new NavigationService({
@@ -200,15 +203,14 @@ export function defaultStartupDeps(container: HTMLElement): StartupDeps {
     report: (error, hint) => reporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint }),
     launcher: urlLauncher(),
   });
-  let appAttached!: () => void;
   // the consent form shows over the first page, never before it
-  const firstPageShown = new Promise<void>((resolve) => (appAttached = () => afterFirstPaint(resolve)));
+  const firstPageShown = () => firstPage.shown;
   return {
     container,
     errorReporting: reporting,
     initializeAds: (config) =>
-      initializeAds(config, defaultInitializeAdsDeps({ navigationService, errorReporting: reporting, completeWithFalse, firstPageShown: () => firstPageShown })),
-    onAppAttached: () => appAttached(),
+      initializeAds(config, defaultInitializeAdsDeps({ navigationService, errorReporting: reporting, completeWithFalse, firstPageShown })),
+    onAppAttached: firstPage.attached,
     startFirebase: () => platformStartFirebase(settings),
     launchAnalytics: (config) => logAppLaunch(config),
     navigationService,

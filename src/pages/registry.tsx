@@ -24,9 +24,12 @@ function loaderOf(kind: PageKind): PageLoader<PageComponent> | undefined {
   return (loaders as Partial<Record<PageKind, PageLoader<PageComponent>>>)[kind];
 }
 
-/** Starts fetching a page kind's code before it is first shown. */
-export function preloadPage(kind: BuiltKind): void {
-  loaders[kind].preload();
+/** Starts fetching a page kind's code before it is first shown; settles once it is there or failed. */
+export function preloadPage(kind: BuiltKind): Promise<void> {
+  return loaders[kind].load().then(
+    () => {},
+    () => {},
+  );
 }
 
 const prefetched = new WeakSet<AppConfig>();

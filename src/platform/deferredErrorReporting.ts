@@ -12,7 +12,7 @@ type Pending =
 export interface DeferredErrorReportingDeps {
   /** Loads the reporting client's code (the SDK is a chunk of its own). */
   load: () => Promise<ErrorReporting>;
-  /** Runs the load once the first screen is drawn. */
+  /** Runs the load once the app's first page is on screen (start-up waits for that page, not any paint). */
   whenIdle: (run: () => void) => void;
   /** Where uncaught errors surface before the client has its own handlers; `window` in the app. */
   globalErrors?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -25,11 +25,10 @@ export interface DeferredErrorReporting extends ErrorReporting {
   readonly ready: Promise<void>;
 }
 
-/** Runs `run` after the next frame has been painted, when the main thread is idle. */
-export function afterFirstPaint(run: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 2000 }) : setTimeout(run, 0));
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
+/** Runs `run` after the next frame has been painted (a task after that frame, not inside it). */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
 
 /**

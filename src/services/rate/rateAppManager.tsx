@@ -5,7 +5,6 @@ import { errorText, log } from '../../platform/log';
 import { showDialog, type NavigatorApi } from '../../platform/navigator';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { ReviewService } from '../../platform/review';
-import { RateDialog } from './RateDialog';
 import { createRateRules, RateTracker, type RateDialogButton, type RateEvent } from './rateTracker';
 
 /** Where a check was made: the page's navigator, and whether that page is the one shown. */
@@ -78,7 +77,9 @@ export class RateAppManager {
       return;
     }
     void this.answer('dialogOpen');
-    // the page may have gone while the platform was asked
+    // the dialog's code loads when it is first shown
+    const { RateDialog } = await import('./RateDialog');
+    // the page may have gone while the platform was asked or the code fetched
     if (!context.isShown()) return;
     let answered = false;
     const result = await showDialog<RateDialogButton>(context.navigator, (close) => (

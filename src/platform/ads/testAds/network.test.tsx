@@ -140,9 +140,9 @@ describe('the test ads network', () => {
     expect(templateColourToCss(text)).toBe(css);
   });
 
-  it('initialises with the scripted adapters in order, or fails, or never answers', async () => {
+  it('initialises on the next task whatever the scripted latency, with the scripted adapters in order, or fails, or never answers', async () => {
     const adapters = { First: { state: 'ready' as const, description: 'one' }, Second: { state: 'notReady' as const, description: 'two' } };
-    const ready = network({ adapters }).ads.initialize();
+    const ready = network({ adapters, latencyMs: 1000 }).ads.initialize();
     await vi.advanceTimersByTimeAsync(0);
     expect([...(await ready).adapterStatuses.entries()].map(([n, s]) => `${n}:${s.description}`)).toEqual(['First:one', 'Second:two']);
 

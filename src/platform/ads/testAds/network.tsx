@@ -177,14 +177,16 @@ export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPl
       script.requests.push({ kind: 'initialize' });
       return new Promise<InitializationStatus>((resolve, reject) => {
         if (script.initialization === 'hang') return;
-        later(() => {
+        // nothing to set up: the answer comes on the next task, not after the scripted latency,
+        // since start-up waits for it before the first page is drawn
+        setTimeout(() => {
           if (script.initialization === 'error') {
             reject(new Error('The test ads network could not start'));
             return;
           }
-          const adapterStatuses = new Map(Object.entries(script.adapters).map(([name, a]) => [name, { ...a, latencyMs: script.latencyMs }]));
+          const adapterStatuses = new Map(Object.entries(script.adapters).map(([name, a]) => [name, { ...a, latencyMs: 0 }]));
           resolve({ adapterStatuses });
-        });
+        }, 0);
       });
     },
 

@@ -18,7 +18,7 @@ export interface TestAdRequestRecord {
  * runs; every answer reads the field at the moment it is given.
  */
 export interface TestAdsScript {
-  /** Milliseconds before every answer (initialisation, consent, loads). */
+  /** Milliseconds before every answer of the consent service and of ad loads; initialisation answers on the next task. */
   latencyMs: number;
   initialization: 'ready' | 'hang' | 'error';
   /** The adapter map answered by a ready initialisation. */

@@ -82,15 +82,17 @@ async function openContext(viewport = PHONE): Promise<{ context: BrowserContext;
 }
 
 interface BenchWindow {
-  __bench: { lcp: number; fcp: number; longTasks: [number, number][]; shown: Record<string, number> };
+  __bench: { lcp: number; fcp: number; longTasks: [number, number][]; shown: Record<string, number>; ad: { shown?: number; closed?: number } };
   __benchShown(name: string): void;
   __benchDone(done: 'pictures' | 'detail' | 'cropDialog'): boolean;
+  __benchWatchAd(): void;
+  __benchAdWait(): number;
 }
 
 /** Runs in every page before its scripts: paint and long-task observers, and a watcher for "shown". */
 function observeInPage(): void {
   const w = window as unknown as BenchWindow;
-  const b: BenchWindow['__bench'] = { lcp: 0, fcp: 0, longTasks: [], shown: {} };
+  const b: BenchWindow['__bench'] = { lcp: 0, fcp: 0, longTasks: [], shown: {}, ad: {} };
   w.__bench = b;
   const observe = (type: string, fn: (e: PerformanceEntry) => void) => {
     try {
@@ -141,6 +143,32 @@ function observeInPage(): void {
     }
     return [...document.querySelectorAll('[role="dialog"]')].some((d) => /Set wallpaper/.test(d.textContent ?? ''));
   };
+  // the test interstitial: a dialog with the "Test Ad" heading and a Close button
+  const testAd = () =>
+    [...document.querySelectorAll('[role="dialog"]')].find(
+      (d) => inView(d) && d.querySelector('button[aria-label="Close"]') && [...d.querySelectorAll('h1, h2, h3, h4, h5, h6')].some((h) => h.textContent?.trim() === 'Test Ad'),
+    );
+  // from the first frame the ad is on screen until the Close tap: the time it waits for a user
+  w.__benchWatchAd = () => {
+    const ad: BenchWindow['__bench']['ad'] = {};
+    b.ad = ad;
+    const tick = () => {
+      if (b.ad !== ad || ad.shown !== undefined) return;
+      if (testAd()) ad.shown = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const onDown = (e: Event) => {
+      if (b.ad !== ad) return document.removeEventListener('pointerdown', onDown, true);
+      const dialog = testAd();
+      const target = e.target instanceof Element ? e.target : null;
+      if (ad.shown === undefined || !dialog || !target?.closest('button[aria-label="Close"]') || !dialog.contains(target)) return;
+      ad.closed ??= performance.now();
+      document.removeEventListener('pointerdown', onDown, true);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+  };
+  w.__benchAdWait = () => (b.ad.shown !== undefined && b.ad.closed !== undefined ? b.ad.closed - b.ad.shown : 0);
   const shownName = new URLSearchParams(location.search).get('benchShown');
   if (shownName) w.__benchShown(shownName);
 }
@@ -205,14 +233,27 @@ async function firstScreen(path: string, name: string, rate: number) {
 type Done = 'pictures' | 'detail' | 'cropDialog';
 const PICTURES_LOADED: Done = 'pictures';
 
-/** Milliseconds from the pointer-down on the button `name` until `done` holds. */
-async function timedTap(page: Page, name: string, done: Done, exact = true): Promise<number> {
+interface Tap {
+  /** Milliseconds from the pointer-down until `done` held, less `adWait`. */
+  readonly ms: number;
+  /** How long a test interstitial stood on screen until its Close tap (0 when none showed). */
+  readonly adWait: number;
+}
+
+/**
+ * Milliseconds from the pointer-down on the button `name` until `done` holds. A test
+ * interstitial that shows meanwhile is closed as a user would close it; the time it stands
+ * on screen waiting for that Close tap is the user's, not the app's, so it is left out
+ * (its own show and what follows the Close count).
+ */
+async function timedTapWithAd(page: Page, name: string, done: Done, exact = true): Promise<Tap> {
   const target = page.getByRole('button', { name, exact }).first();
   await target.waitFor({ timeout: 30000 });
   await page.evaluate(() => {
-    const w = window as unknown as { __tap?: number };
+    const w = window as unknown as BenchWindow & { __tap?: number };
     w.__tap = undefined;
     document.addEventListener('pointerdown', () => (w.__tap ??= performance.now()), { capture: true, once: true });
+    w.__benchWatchAd();
   });
   await target.click();
   // the build's test interstitial may stand between the tap and the page: close it as a user would
@@ -227,13 +268,19 @@ async function timedTap(page: Page, name: string, done: Done, exact = true): Pro
   const handle = await page.waitForFunction(
     (d) => {
       const w = window as unknown as BenchWindow & { __tap: number };
-      return w.__benchDone(d) && performance.now() - w.__tap;
+      if (!w.__benchDone(d)) return false;
+      const adWait = w.__benchAdWait();
+      return { ms: performance.now() - w.__tap - adWait, adWait };
     },
     done,
     { timeout: 30000, polling: 'raf' },
   ).finally(() => (waiting = false));
   await closeAds;
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Tap;
+}
+
+async function timedTap(page: Page, name: string, done: Done, exact = true): Promise<number> {
+  return (await timedTapWithAd(page, name, done, exact)).ms;
 }
 
 /** Opens the app, answers the ads consent form as a new user would, and waits for the dashboard's tile of the bench gallery. */
@@ -263,10 +310,10 @@ async function tapToPictures(rate: number) {
   try {
     await openDashboard(page);
     await throttle(cdp, rate);
-    const first = await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
+    const first = await timedTapWithAd(page, BENCH_TITLE, PICTURES_LOADED);
     await backTo(page, BENCH_TITLE);
-    const second = await timedTap(page, BENCH_TITLE, PICTURES_LOADED);
-    return { first, second };
+    const second = await timedTapWithAd(page, BENCH_TITLE, PICTURES_LOADED);
+    return { first: first.ms, second: second.ms, firstAd: first.adWait, secondAd: second.adWait };
   } finally {
     await context.close();
   }
@@ -546,9 +593,10 @@ export async function runBench(): Promise<void> {
     for (const rate of [1, 4]) {
       const app = await step(`tap to pictures x${rate}`, () => medians(() => tapToPictures(rate)));
       const base = await step(`thumbnail page x${rate}`, () => medians(() => thumbnailPage(rate)));
+      const adNote = (key: 'firstAd' | 'secondAd') => (typeof app !== 'string' && app[key] > 0 ? `; the test ad's ${ms(app[key])} on screen before Close excluded` : '');
       rows.push(
-        { figure: `tap on a gallery tile to its pictures decoded, first visit x${rate}`, app: pick(app, 'first', ms) + ratio(app, base, 'first'), baseline: `static 15-thumbnail page ${pick(base, 'first', ms)}`, goal: '<= 3x' },
-        { figure: `the same, second visit x${rate}`, app: pick(app, 'second', ms) + ratio(app, base, 'second'), baseline: `static 15-thumbnail page ${pick(base, 'second', ms)}`, goal: '<= 3x' },
+        { figure: `tap on a gallery tile to its pictures decoded, first visit x${rate}`, app: pick(app, 'first', ms) + ratio(app, base, 'first') + adNote('firstAd'), baseline: `static 15-thumbnail page ${pick(base, 'first', ms)}`, goal: '<= 3x' },
+        { figure: `the same, second visit x${rate}`, app: pick(app, 'second', ms) + ratio(app, base, 'second') + adNote('secondAd'), baseline: `static 15-thumbnail page ${pick(base, 'second', ms)}`, goal: '<= 3x' },
       );
     }
 
@@ -588,5 +636,6 @@ export async function runBench(): Promise<void> {
   }
   console.log(`\nMedians of ${RUNS} runs (memory: ${Math.min(RUNS, 3)}), headless Chromium at 412x915, DPR 2.625; x4 = CPU slowed 4x.\n`);
   printRows();
+  console.log('\nThe tap rows leave out the time a test interstitial stands on screen until its Close tap (the user\'s); its show and the page push after Close count.');
   for (const [text, mark] of notes) console.log(`${mark} not measured: ${text}`);
 }

@@ -88,11 +88,14 @@ export function appBaseTheme(): Theme {
 
 const pageThemes = new Map<string, Theme>();
 
-/** A page's own theme, built from the same scheme on first read and kept per page. */
+/**
+ * A page's own theme, made from the same scheme on first read and kept per page. Building a
+ * theme is costly and start-up reads every page's, so each page's is a copy of the base build.
+ */
 export function pageTheme(route: string): Theme {
   let t = pageThemes.get(route);
   if (!t) {
-    t = buildTheme();
+    t = { ...appBaseTheme() };
     pageThemes.set(route, t);
   }
   return t;

@@ -1,13 +1,15 @@
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { STATUS_BAR_INSET, toolbarSx } from '../frame/frameStyles';
-import { AppBar, Box, Toolbar } from '@mui/material';
+import { AppBar, Toolbar } from '@mui/material';
 import type { ActionContext, AppBarAction } from '../../config/types';
 import { splitAppBarActions } from '../frame/splitAppBarActions';
 import { PageLeadingButton } from '../frame/PageScaffoldBase';
 import { LazySearchBarOverlay } from '../search/lazy';
 import { TOOLBAR_HEIGHT, headerElevation } from './headerMetrics';
 
-/** The status-bar height as CSS; 0 in a desktop browser. */
+const headerStyle: CSSProperties = { position: 'relative', flex: 'none', height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`, overflow: 'hidden', zIndex: 1 };
+const titleStyle: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 16, marginRight: 16, display: 'flex', alignItems: 'center' };
+const actionsStyle: CSSProperties = { display: 'flex', alignItems: 'center', flex: 'none', paddingRight: 4 };
 
 export interface CollapsingAppBarProps {
   readonly actions: readonly AppBarAction[];
@@ -32,12 +34,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
   const { actions, showLeading, callbackContext, title, onSearchSubmitted, toolbarOpacity, innerBoxIsScrolled } = props;
   const elevation = headerElevation(innerBoxIsScrolled, props.overlapsContent ?? false, props.elevation);
   return (
-    <Box
-      ref={props.headerRef}
-      component="header"
-      data-testid="collapsing-app-bar"
-      sx={{ position: 'relative', flex: 'none', height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`, overflow: 'hidden', zIndex: 1 }}
-    >
+    <header ref={props.headerRef} data-testid="collapsing-app-bar" style={headerStyle}>
       <AppBar
         position="static"
         elevation={elevation}
@@ -51,11 +48,11 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
           style={{ opacity: toolbarOpacity }}
         >
           {showLeading && <PageLeadingButton />}
-          <Box sx={{ flex: 1, minWidth: 0, mx: 2, display: 'flex', alignItems: 'center' }}>{title}</Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', pr: 0.5 }}>{splitAppBarActions(actions, callbackContext)}</Box>
+          <div style={titleStyle}>{title}</div>
+          <div style={actionsStyle}>{splitAppBarActions(actions, callbackContext)}</div>
         </Toolbar>
       </AppBar>
       <LazySearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />
-    </Box>
+    </header>
   );
 }

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { fadeLayerSx } from '../frame/frameStyles';
+import type { CSSProperties, ReactNode } from 'react';
+import { fadeLayerStyle } from '../frame/frameStyles';
+
+const frame: CSSProperties = { position: 'relative', overflow: 'hidden', flex: 'none', minHeight: '100%' };
 
 
 /**
@@ -12,22 +12,14 @@ import { fadeLayerSx } from '../frame/frameStyles';
  */
 export function CrossFade({ first, second, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {
   const layer = (shown: boolean, child: ReactNode, name: string) => (
-    <Box
-      data-crossfade={name}
-      inert={!shown}
-      aria-hidden={!shown}
-      sx={[
-        { position: shown ? 'relative' : 'absolute', top: 0, left: 0, right: 0 },
-        fadeLayerSx(shown),
-      ] as SxProps<Theme>}
-    >
+    <div data-crossfade={name} inert={!shown} aria-hidden={!shown} style={{ position: shown ? 'relative' : 'absolute', top: 0, left: 0, right: 0, ...fadeLayerStyle(shown) }}>
       {child}
-    </Box>
+    </div>
   );
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', flex: 'none', minHeight: '100%' }}>
+    <div style={frame}>
       {layer(!showSecond, first, 'content')}
       {layer(showSecond, second, 'results')}
-    </Box>
+    </div>
   );
 }

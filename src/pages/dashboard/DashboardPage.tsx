@@ -61,7 +61,8 @@ function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scr
       setOpacity(toolbarOpacity(offset, extents));
       setInnerBoxIsScrolled(offset > extents.maxExtent);
     };
-    follow();
+    // a new scroller stands at the top, as the first state says: no layout to read before the first paint
+    if (scroller.scrollTop > 0) follow();
     scroller.addEventListener('scroll', follow, { passive: true });
     return () => scroller.removeEventListener('scroll', follow);
   }, [scrollerRef]);

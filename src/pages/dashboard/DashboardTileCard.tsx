@@ -1,9 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { CardActionArea } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { DashboardTileData, TextStyleData } from '../../config/types';
 import { assetUrlOf } from '../../platform/assets';
 import { useOpensScreen } from '../useOpensScreen';
+import { cardStyle, fill } from './tileStyles';
 
 /** The card colour every dashboard tile shows where its picture does not cover it. */
 export const TILE_CARD_COLOUR = 0xffb5daea;
@@ -26,22 +28,29 @@ export function textStyle(style: TextStyleData): CSSProperties {
   };
 }
 
+// The tiles are many and drawn in the first frame: plain elements with inline styles, so
+// the first render builds no style sheet rules for them.
+const coverStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' };
+const areaStyle: CSSProperties = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' };
+const captionStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  minHeight: 67,
+  paddingTop: 8,
+  paddingBottom: 15,
+  paddingLeft: 15,
+  paddingRight: 15,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+};
+const spacerStyle: CSSProperties = { height: 2.5 };
+
 /** A picture covering the card, centred; a picture that fails leaves the card colour. */
 function CoverImage({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return (
-    <Box
-      component="img"
-      src={assetUrlOf(path)}
-      alt=""
-      decoding="async"
-      draggable={false}
-      data-cover=""
-      onError={() => setFailed(true)}
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
-    />
-  );
+  return <img src={assetUrlOf(path)} alt="" decoding="async" draggable={false} data-cover="" onError={() => setFailed(true)} style={coverStyle} />;
 }
 
 export interface DashboardTileCardProps {
@@ -58,49 +67,20 @@ export interface DashboardTileCardProps {
 export function DashboardTileCard({ tile, onTap, overlay, description }: DashboardTileCardProps) {
   const { shape } = tile;
   const tap = useOpensScreen(onTap);
+  const theme = useTheme();
+  const body1 = theme.typography.body1;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, p: `${tile.padding}px` }}>
-      <Card
-        elevation={0}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          bgcolor: argbToCss(TILE_CARD_COLOUR),
-          borderRadius: `${shape.radius}px`,
-          border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-          overflow: 'hidden',
-          isolation: 'isolate',
-        }}
-      >
-        <CardActionArea
-          aria-label={tile.title}
-          aria-description={description}
-          onClick={tap}
-          sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
-        >
+    <div style={{ ...fill, padding: tile.padding }}>
+      <div style={cardStyle(theme, TILE_CARD_COLOUR, shape)}>
+        <CardActionArea aria-label={tile.title} aria-description={description} onClick={tap} style={areaStyle}>
           {tile.image !== undefined && <CoverImage path={tile.image} />}
-          <Box
-            sx={{
-              position: 'relative',
-              width: '100%',
-              minHeight: 67,
-              pt: '8px',
-              pb: '15px',
-              px: '15px',
-              bgcolor: argbToCss(tile.captionColour),
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-            }}
-          >
-            <Typography component="span" style={textStyle(tile.titleStyle)} sx={{ overflowWrap: 'anywhere' }}>
-              {tile.title}
-            </Typography>
-            <Box sx={{ height: 2.5 }} />
-          </Box>
+          <div style={{ ...captionStyle, backgroundColor: argbToCss(tile.captionColour) }}>
+            <span style={{ margin: 0, letterSpacing: body1.letterSpacing, fontStyle: body1.fontStyle, overflowWrap: 'anywhere', ...textStyle(tile.titleStyle) }}>{tile.title}</span>
+            <div style={spacerStyle} />
+          </div>
         </CardActionArea>
         {overlay}
-      </Card>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { memo, useCallback, useState } from 'react';
-import { Box } from '@mui/material';
 import { useNavigationService } from '../../navigation/navigationContext';
 import type { PageConfig, TileData } from '../../config/types';
 import { useNavigator } from '../../platform/navigator';
@@ -66,9 +65,9 @@ export function DashboardTileGrid({ tiles, columns }: { tiles: readonly TileData
   const cell = 100 / columns;
   return (
     <NativeAdFailedContext.Provider value={onAdFailed}>
-      <Box
+      <div
         data-testid="dashboard-grid"
-        sx={{
+        style={{
           position: 'relative',
           width: '100%',
           // a cell is as tall as it is wide: the grid's height follows its width
@@ -78,10 +77,10 @@ export function DashboardTileGrid({ tiles, columns }: { tiles: readonly TileData
         {state.tiles.map((tile, i) => {
           const p = layout.placements[i]!;
           return (
-            <Box
+            <div
               key={keys[i]}
               data-tile={tile.kind}
-              sx={{
+              style={{
                 position: 'absolute',
                 insetInlineStart: `${p.column * cell}%`,
                 top: `${(p.row / layout.rows) * 100}%`,
@@ -91,10 +90,10 @@ export function DashboardTileGrid({ tiles, columns }: { tiles: readonly TileData
               }}
             >
               <Tile tile={tile} open={open} />
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </NativeAdFailedContext.Provider>
   );
 }

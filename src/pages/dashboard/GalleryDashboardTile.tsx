@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { GalleryDashboardTileData } from '../../config/types';
 import { DashboardTileCard, textStyle } from './DashboardTileCard';
 
@@ -11,14 +10,9 @@ export function GalleryDashboardTile({ tile, onTap }: { tile: GalleryDashboardTi
       onTap={onTap}
       description={`${tile.countLabel} pictures`}
       overlay={
-        <Box
-          aria-hidden
-          data-testid="picture-count"
-          style={textStyle(tile.tile.secondaryStyle)}
-          sx={{ position: 'absolute', top: inset, insetInlineStart: inset, pointerEvents: 'none' }}
-        >
+        <div aria-hidden data-testid="picture-count" style={{ position: 'absolute', top: inset, insetInlineStart: inset, pointerEvents: 'none', ...textStyle(tile.tile.secondaryStyle) }}>
           {tile.countLabel}
-        </Box>
+        </div>
       }
     />
   );

@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Box, Card } from '@mui/material';
-import { argbToCss } from '../../config/colors';
+import { useTheme } from '@mui/material/styles';
 import type { DashboardPageConfig, NativeAdCardData } from '../../config/types';
 import { buildNativeAdView } from '../../services/ads/nativeAds';
 import { NativeAdFailedNotification, useNativeAdFailedDispatch } from './nativeAdNotification';
+import { cardStyle, fill } from './tileStyles';
 
 /**
  * Makes the native-ad view for the dashboard's page, or null when no native
@@ -21,25 +21,12 @@ export function NativeAdCard({ card }: { card: NativeAdCardData }) {
   const view = buildView(card.page, () => {
     dispatch(new NativeAdFailedNotification(card));
   });
-  const { shape } = card;
+  const theme = useTheme();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, p: `${card.margin}px` }}>
-      <Card
-        elevation={0}
-        data-testid="native-ad-card"
-        sx={{
-          position: 'relative',
-          height: '100%',
-          bgcolor: argbToCss(card.colour),
-          backgroundImage: 'none',
-          borderRadius: `${shape.radius}px`,
-          border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-          overflow: 'hidden',
-          isolation: 'isolate',
-        }}
-      >
-        {view != null && <Box sx={{ position: 'absolute', inset: 0 }}>{view}</Box>}
-      </Card>
-    </Box>
+    <div style={{ ...fill, padding: card.margin }}>
+      <div data-testid="native-ad-card" style={{ ...cardStyle(theme, card.colour, card.shape), backgroundImage: 'none' }}>
+        {view != null && <div style={fill}>{view}</div>}
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { fadeLayerSx } from './frameStyles';
+import { fadeLayerStyle } from './frameStyles';
 import { useAppConfig } from '../../kernel/appContext';
 import { useCubitState } from '../../kernel/state/useCubit';
 import { pageKindName, pageKindOf, SearchType, type PageConfig } from '../../config/types';
@@ -71,7 +71,7 @@ function FadeLayer({ shown, name, children }: { shown: boolean; name: string; ch
       data-layer={name}
       inert={!shown}
       aria-hidden={!shown || undefined}
-      sx={[{ position: 'absolute', inset: 0 }, fadeLayerSx(shown)] as SxProps<Theme>}
+      sx={[{ position: 'absolute', inset: 0 }, fadeLayerStyle(shown)] as SxProps<Theme>}
     >
       {children}
     </Box>

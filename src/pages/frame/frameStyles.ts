@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 
 /** Height of every app bar's toolbar; the bar adds the status bar above it. */
@@ -15,7 +16,7 @@ const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * incoming one. 'inherit', not 'visible': a shown child must not show through
  * a covered page.
  */
-export function fadeLayerSx(shown: boolean): SxProps<Theme> {
+export function fadeLayerStyle(shown: boolean): CSSProperties {
   return {
     opacity: shown ? 1 : 0,
     zIndex: shown ? 1 : 0,

@@ -209,7 +209,7 @@ export function defaultStartupDeps(container: HTMLElement): StartupDeps {
     container,
     errorReporting: reporting,
     initializeAds: (config) =>
-      initializeAds(config, defaultInitializeAdsDeps({ navigationService, errorReporting: reporting, completeWithFalse, firstPageShown })),
+      initializeAds(config, defaultInitializeAdsDeps({ navigationService, errorReporting: reporting, completeWithFalse, firstPageShown, afterFirstPage: firstPage.afterShown })),
     onAppAttached: firstPage.attached,
     startFirebase: () => platformStartFirebase(settings),
     launchAnalytics: (config) => logAppLaunch(config),

@@ -4,11 +4,10 @@ import { loadAdsPlatform, type AdapterStatus, type AdsPlatform } from '../../pla
 import { androidSdkLevel, devicePlatform, type DevicePlatform } from '../../platform/device';
 import type { ErrorReporting } from '../../platform/errorReporting';
 import { debugPrint, errorText, log } from '../../platform/log';
-import { AdServerClient } from '../tracking/adServerClient';
 import { bannerAdRegistration } from './bannerAds';
 import { ConsentFormFallback, ConsentManager } from './consentManager';
 import { nativeAdRegistration } from './nativeAds';
-import { defaultInterstitialDeps, InterstitialAdManager, type InterstitialAdManagerDeps } from './interstitialAdManager';
+import { DeferredInterstitialAdManager, type InterstitialCode, type InterstitialRegistration } from './deferredInterstitials';
 
 export const ADS_INIT_HINT = 'Exception in ads initialization: ';
 export const ADMOB_INIT_TIMEOUT_MS = 3000;
@@ -44,16 +43,24 @@ export interface InitializeAdsDeps {
   readonly print: (line: string) => void;
   /** The developer log. */
   readonly log: (message: string) => void;
-  readonly createInterstitialManager: () => InterstitialAdManager;
-  readonly createTrackingClient: (manager: InterstitialAdManager, config: AppConfig) => AdServerClient;
+  readonly createInterstitialManager: () => InterstitialRegistration;
+  readonly createTrackingClient: (manager: InterstitialRegistration, config: AppConfig) => void;
 }
 
 export function defaultInitializeAdsDeps(
-  deps: Pick<InitializeAdsDeps, 'navigationService' | 'errorReporting' | 'completeWithFalse' | 'firstPageShown'>,
-  interstitialDeps: InterstitialAdManagerDeps = defaultInterstitialDeps(loadAdsPlatform),
+  deps: Pick<InitializeAdsDeps, 'navigationService' | 'errorReporting' | 'completeWithFalse' | 'firstPageShown'> & {
+    /** Runs background work once the first page is on screen. */
+    readonly afterFirstPage: (run: () => void) => void;
+  },
+  loadInterstitialCode: () => Promise<InterstitialCode> = () => import('./interstitialCode').then((m) => m.interstitialCode),
 ): InitializeAdsDeps {
+  // the scheduler and the tracking client are not needed to draw the first page: their code follows it
+  const interstitials = new DeferredInterstitialAdManager({ load: loadInterstitialCode, afterFirstPage: deps.afterFirstPage, log });
   return {
-    ...deps,
+    navigationService: deps.navigationService,
+    errorReporting: deps.errorReporting,
+    completeWithFalse: deps.completeWithFalse,
+    firstPageShown: deps.firstPageShown,
     nativeAds: nativeAdRegistration(),
     banners: bannerAdRegistration(),
     platform: devicePlatform,
@@ -61,8 +68,8 @@ export function defaultInitializeAdsDeps(
     loadAds: loadAdsPlatform,
     print: debugPrint,
     log,
-    createInterstitialManager: () => new InterstitialAdManager(interstitialDeps),
-    createTrackingClient: (manager, config) => new AdServerClient(manager, config.trackingEndpoint),
+    createInterstitialManager: () => interstitials,
+    createTrackingClient: (_manager, config) => interstitials.startTracking(config.trackingEndpoint),
   };
 }
 

@@ -16,7 +16,7 @@ import {
   type NativeTemplateOptions,
 } from '../types';
 import { liveTestAdsScript, type TestAdOutcome, type TestAdsScript } from './script';
-import { createOverlayHost, type OverlayHost } from './overlayHost';
+import { createOverlayHost, preloadOverlayViews, type OverlayHost } from './overlayHost';
 import { TestBannerView, TestNativeView } from './views';
 
 /** Where the network keeps the consent status the form recorded. */
@@ -197,7 +197,11 @@ export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPl
       const id = `test-interstitial-${++serial}`;
       answer(
         script.interstitial,
-        () => callbacks.onAdLoaded(interstitial(adUnitId, id)),
+        () => {
+          // its overlay's code is fetched before the ad is asked to show
+          preloadOverlayViews();
+          callbacks.onAdLoaded(interstitial(adUnitId, id));
+        },
         (error) => callbacks.onAdFailedToLoad(error),
       );
     },

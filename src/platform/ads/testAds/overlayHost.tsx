@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { backInterceptors, type BackInterceptors } from '../../backButton';
-import { ConsentDialog, TestInterstitial } from './views';
+
 
 /** What the network lays over the app: a test interstitial or the consent form. */
 export type Overlay =
@@ -11,6 +11,43 @@ export type Overlay =
 export interface OverlayHost {
   /** Shows an overlay; the answer takes it away again (safe to call twice). */
   show(overlay: Overlay): () => void;
+}
+
+type OverlayViews = typeof import('./overlayViews');
+let loadedViews: OverlayViews | undefined;
+let pendingViews: Promise<OverlayViews> | undefined;
+
+function loadViews(): Promise<OverlayViews> {
+  pendingViews ??= import('./overlayViews').then(
+    (m) => (loadedViews = m),
+    (error: unknown) => {
+      pendingViews = undefined;
+      throw error;
+    },
+  );
+  return pendingViews;
+}
+
+/** Fetches the overlays' code ahead of a show (a loaded interstitial is about to need it). */
+export function preloadOverlayViews(): void {
+  loadViews().catch(() => {});
+}
+
+/** The overlays' views once their code is there; a failed fetch is tried again on the next overlay. */
+function useOverlayViews(shown: readonly unknown[]): OverlayViews | undefined {
+  const [views, setViews] = useState(() => loadedViews);
+  useEffect(() => {
+    if (views || shown.length === 0) return;
+    let live = true;
+    loadViews().then(
+      (m) => live && setViews(m),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [views, shown]);
+  return views;
 }
 
 /**
@@ -36,6 +73,9 @@ export function createOverlayHost(doc: Document = document, interceptors: Pick<B
 
   function Host() {
     const list = useSyncExternalStore(subscribe, () => overlays);
+    const views = useOverlayViews(list);
+    if (!views) return null;
+    const { TestInterstitial, ConsentDialog } = views;
     return (
       <>
         {list.map(({ id, overlay }) =>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { findEntryByRoute, type AppConfig } from '../config/types';
@@ -16,6 +16,7 @@ import { RootDialogHost, type RootDialogHostDeps } from './rootDialog';
 import { settings } from '../config/settings';
 import { createWebGalleryServices, GalleryServicesContext } from '../pages/gallery/galleryServices';
 import type { GamificationCubit } from '../services/gamification/GamificationCubit';
+import type { LateValue } from '../services/gamification/deferredGamification';
 import { GamificationCubitProvider } from '../services/gamification/gamificationContext';
 import { WallpaperServicesContext, type WallpaperServices } from '../pages/wallpaper/services';
 
@@ -27,8 +28,8 @@ export interface AppRootServices {
   /** Run once when the root is first inserted (starts the rate manager). */
   readonly onStart?: (config: AppConfig) => void;
   readonly exitApp: () => void;
-  /** The app-wide gamification state holder, made before the first page. */
-  readonly gamificationCubit?: GamificationCubit;
+  /** The app-wide gamification state holder; its code arrives after the first page. */
+  readonly gamificationCubit?: LateValue<GamificationCubit>;
   /** The platform services of the wallpaper flow. */
   readonly wallpaper: WallpaperServices;
 }
@@ -48,12 +49,13 @@ export function AppRoot({ config, holder, services }: AppRootProps) {
 
   // before the first page builds (an effect here would run after the pages' own effects)
   useState(() => services.onStart?.(config));
+  const gamificationCubit = useLateValue(services.gamificationCubit);
 
   return (
     <AppConfigContext.Provider value={config}>
       <NavigationServiceContext.Provider value={services.navigationService}>
         <GalleryServicesContext.Provider value={galleryServices}>
-          <GamificationCubitProvider value={services.gamificationCubit ?? null}>
+          <GamificationCubitProvider value={gamificationCubit ?? null}>
             <WallpaperServicesContext.Provider value={services.wallpaper}>
               <MaterialApp config={config} routeCubit={routeCubit} services={services} />
             </WallpaperServicesContext.Provider>
@@ -62,6 +64,12 @@ export function AppRoot({ config, holder, services }: AppRootProps) {
       </NavigationServiceContext.Provider>
     </AppConfigContext.Provider>
   );
+}
+
+const noSubscription = () => () => {};
+
+function useLateValue<T>(late: LateValue<T> | undefined): T | undefined {
+  return useSyncExternalStore(late ? (l) => late.subscribe(l) : noSubscription, () => late?.value);
 }
 
 function MaterialApp({ config, routeCubit, services }: { config: AppConfig; routeCubit: RouteCubit; services: AppRootServices }) {

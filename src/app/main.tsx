@@ -30,7 +30,7 @@ import { deviceLocales } from '../kernel/locale';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPage } from '../pages/registry';
 import { preloadFirstCovers } from './preloadCovers';
-import { createGamificationCubit } from '../services/gamification/createGamificationCubit';
+import { startDeferredGamification } from '../services/gamification/deferredGamification';
 import { interstitialsOfTrackingClient } from '../services/gamification/interstitialsTarget';
 import { defaultRandom } from '../platform/random';
 import { createWallpaperServices } from '../pages/wallpaper/services';
@@ -49,6 +49,8 @@ export interface StartupDeps {
   readonly startupTimeoutMs: number;
   /** Told once the app's root is attached. */
   readonly onAppAttached?: () => void;
+  /** Runs background work once the first page is on screen; at once when not given. */
+  readonly afterFirstPage?: (run: () => void) => void;
 }
 
 
@@ -155,16 +157,20 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
           exitApp: () => {
             if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
           },
-          gamificationCubit: createGamificationCubit({
-            config,
-            preferences: holder.preferences.pending,
-            clock: systemClock,
-            random: defaultRandom,
-            samples: { pageUrl: settings.gamificationSamplePageUrl, imageUrl: settings.gamificationSampleImageUrl },
-            interstitials: interstitialsOfTrackingClient,
-            onRefreshError: (error) => {
-              log(`Gamification refresh failed: ${errorText(error)}`);
-              void deps.errorReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: { 'Gamification refresh: ': errorText(error) } });
+          gamificationCubit: startDeferredGamification({
+            load: () => import('../services/gamification/createGamificationCubit'),
+            afterFirstPage: deps.afterFirstPage ?? ((run) => run()),
+            cubit: {
+              config,
+              preferences: holder.preferences.pending,
+              clock: systemClock,
+              random: defaultRandom,
+              samples: { pageUrl: settings.gamificationSamplePageUrl, imageUrl: settings.gamificationSampleImageUrl },
+              interstitials: interstitialsOfTrackingClient,
+              onRefreshError: (error) => {
+                log(`Gamification refresh failed: ${errorText(error)}`);
+                void deps.errorReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint: { 'Gamification refresh: ': errorText(error) } });
+              },
             },
           }),
           wallpaper: createWallpaperServices(),
@@ -211,6 +217,7 @@ export function defaultStartupDeps(container: HTMLElement): StartupDeps {
     initializeAds: (config) =>
       initializeAds(config, defaultInitializeAdsDeps({ navigationService, errorReporting: reporting, completeWithFalse, firstPageShown, afterFirstPage: firstPage.afterShown })),
     onAppAttached: firstPage.attached,
+    afterFirstPage: firstPage.afterShown,
     startFirebase: () => platformStartFirebase(settings),
     launchAnalytics: (config) => logAppLaunch(config),
     navigationService,

@@ -1,9 +1,11 @@
 import type { AppConfig } from '../../config/types';
-import { exposeTestHook, readTestHook } from '../../kernel/testHooks';
+import { readTestHook } from '../../kernel/testHooks';
 import type { Clock } from '../../platform/clock';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { RandomSource } from '../../platform/random';
-import { GamificationCubit, GamificationLoaded, type ExcludedRoutesTargetSource, type RefreshTimer } from './GamificationCubit';
+import { GamificationCubit, type ExcludedRoutesTargetSource, type RefreshTimer } from './GamificationCubit';
+
+export { GamificationLoaded } from './GamificationCubit';
 import { GamificationRepository } from './gamificationRepository';
 import { GamificationMockClient, type GamificationSampleAddresses, type HttpHandler } from './mockClient';
 
@@ -46,16 +48,10 @@ export function createGamificationCubit(deps: CreateGamificationCubitDeps): Gami
     clock: deps.clock,
     random: deps.random,
   });
-  const cubit = new GamificationCubit({
+  return new GamificationCubit({
     repository,
     interstitials: deps.interstitials,
     createTimer: deps.createTimer,
     onRefreshError: deps.onRefreshError,
   });
-  // browser tests run a tick at once instead of waiting five minutes
-  exposeTestHook('gamification', {
-    refresh: () => cubit.refresh(),
-    state: () => (cubit.state instanceof GamificationLoaded ? 'loaded' : 'hidden'),
-  });
-  return cubit;
 }

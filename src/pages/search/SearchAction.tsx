@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { IconButton } from '@mui/material';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import SearchIcon from '@mui/icons-material/Search';
@@ -25,20 +26,33 @@ function loadTooltip(): Promise<ComponentType<TooltipProps>> {
   return pendingTooltip;
 }
 
-/** The tooltip component once its code is there; never swapped in while the button is pressed. */
-function useLateTooltip(): { Tooltip: ComponentType<TooltipProps> | undefined; pressed: (down: boolean) => void } {
+/**
+ * The tooltip once its code is there. Wearing it re-mounts the button, so it is put on at once
+ * (not in a later render a tap could fall into) and never while the button is pressed or focused:
+ * then it waits for the click, the cancelled press or the blur.
+ */
+function useLateTooltip() {
   const idle = useIdlePassed();
   const [Tooltip, setTooltip] = useState(() => loadedTooltip);
-  const press = useRef({ down: false, waiting: undefined as ComponentType<TooltipProps> | undefined });
+  const state = useRef({ pressed: false, focused: false, waiting: undefined as ComponentType<TooltipProps> | undefined });
+  const wear = (T: ComponentType<TooltipProps>) => flushSync(() => setTooltip(() => T));
+  const settle = () => {
+    const s = state.current;
+    const waiting = s.waiting;
+    if (!waiting || s.pressed || s.focused) return;
+    s.waiting = undefined;
+    // after the click or blur in progress has run
+    setTimeout(() => wear(waiting), 0);
+  };
   useEffect(() => {
     if (!idle || Tooltip) return;
     let live = true;
     loadTooltip().then(
       (T) => {
         if (!live) return;
-        // wrapping re-mounts the button: a press in progress would lose its tap
-        if (press.current.down) press.current.waiting = T;
-        else setTooltip(() => T);
+        const s = state.current;
+        if (s.pressed || s.focused) s.waiting = T;
+        else wear(T);
       },
       // without its tooltip the button works all the same
       () => {},
@@ -47,33 +61,45 @@ function useLateTooltip(): { Tooltip: ComponentType<TooltipProps> | undefined; p
       live = false;
     };
   }, [idle, Tooltip]);
-  const pressed = (down: boolean) => {
-    press.current.down = down;
-    const waiting = press.current.waiting;
-    if (!down && waiting) {
-      press.current.waiting = undefined;
-      // after this press's click has run
-      setTimeout(() => setTooltip(() => waiting), 0);
-    }
+  const handlers = {
+    onPointerDown: () => void (state.current.pressed = true),
+    onPointerCancel: () => {
+      state.current.pressed = false;
+      settle();
+    },
+    onFocus: () => void (state.current.focused = true),
+    onBlur: () => {
+      state.current.focused = false;
+      settle();
+    },
+    onClick: () => {
+      state.current.pressed = false;
+      state.current.focused = false;
+      settle();
+    },
   };
-  return { Tooltip, pressed };
+  return { Tooltip, handlers };
 }
 
 /** The bar button of the "Search" action: opens the nearest search bar. */
 export function SearchActionButton() {
   const bloc = useSearchBarBloc();
-  const { Tooltip, pressed } = useLateTooltip();
+  const { Tooltip, handlers } = useLateTooltip();
   const button: ReactElement = (
     <IconButton
       aria-label="Search"
       color="inherit"
       onPointerDown={() => {
-        pressed(true);
+        handlers.onPointerDown();
         preloadSearch();
       }}
-      onPointerUp={() => pressed(false)}
-      onPointerCancel={() => pressed(false)}
-      onClick={() => bloc.add(new OpenSearchBarEvent())}
+      onPointerCancel={handlers.onPointerCancel}
+      onFocus={handlers.onFocus}
+      onBlur={handlers.onBlur}
+      onClick={() => {
+        bloc.add(new OpenSearchBarEvent());
+        handlers.onClick();
+      }}
     >
       <SearchIcon sx={{ fontSize: 24 }} />
     </IconButton>

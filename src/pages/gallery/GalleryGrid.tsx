@@ -1,5 +1,7 @@
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import './gallery.css';
 
 /** Where the spinner rests while refreshing, from the top edge. */
 const DISPLACEMENT = 40;
@@ -21,6 +23,7 @@ export interface GalleryGridProps {
 
 /** The refreshable grid of square cells; a pull down at the top edge refreshes. */
 export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns, itemBuilder, loadingMore }: GalleryGridProps) {
+  const theme = useTheme();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -83,13 +86,18 @@ export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        <Box role="list" aria-label="Pictures" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '4px' }}>
+        <div
+          role="list"
+          aria-label="Pictures"
+          className="gallery-grid"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ['--gallery-focus' as string]: theme.palette.secondary.main }}
+        >
           {cells.map((cell, i) => (
-            <Box role="listitem" key={String(i)} sx={{ minWidth: 0 }}>
+            <div role="listitem" key={String(i)} className="gallery-item">
               {cell}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
         {loadingMore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}>
             {/* 4 px of stroke on the 40 px ring: thickness is in units of a 44-unit box */}

@@ -351,6 +351,31 @@ describe('cell image', () => {
   });
 });
 
+describe('held pictures', () => {
+  it('a picture the app still holds shows at once, without progress; one the browser cannot show is let go', async () => {
+    const { calls, loadImage } = controlledImages();
+    const images = makeImages(2);
+    const held = `/${images[0]!.image}`;
+    const forgetImage = vi.fn();
+    const services = { ...makeServices(loadImage), cachedImage: (url: string) => (url === held ? 'blob:held' : undefined), forgetImage };
+    renderInApp(() => (
+      <GalleryServicesContext.Provider value={services}>
+        <GalleryPage page={makeGalleryPage({}, images)} />
+      </GalleryServicesContext.Provider>
+    ));
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    const [first, second] = cells() as [HTMLElement, HTMLElement];
+    expect(first.querySelector('img')).toHaveAttribute('src', 'blob:held');
+    expect(within(first).queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(within(second).getByRole('progressbar')).toBeInTheDocument();
+
+    fireEvent.error(first.querySelector('img')!);
+    expect(forgetImage).toHaveBeenCalledWith(held);
+    expect(within(first).getByTestId('picture-error-icon')).toBeInTheDocument();
+    expect(calls.map((c) => c.url)).toEqual([held, `/${images[1]!.image}`]);
+  });
+});
+
 describe('cell picture source', () => {
   it('a built-in wallpaper shows its square thumbnail, never the full picture; a picture without one shows itself', async () => {
     const { calls, loadImage } = controlledImages();

@@ -5,6 +5,7 @@ import { useCubitListener, useCubitState } from '../../kernel/state/useCubit';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
 import { debugPrint, log } from '../../platform/log';
 import { useNavigator } from '../../platform/navigator';
+import { whenIdle } from '../../kernel/lazyPiece';
 import { PageFrame } from '../frame/PageFrame';
 import { DetailRoute, detailPageLoader } from './DetailRoute';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
@@ -40,13 +41,15 @@ function screenSize(): ScreenSize {
 function useGalleryCubit(page: GalleryPageConfig, services: GalleryServices): GalleryCubit {
   const make = () => new GalleryCubit(new GallerySourceRepository(page.imageSource), services);
   const [cubit, setCubit] = useState(make);
+  // read while rendering, before this page's elements are in the document: read after, it would lay the page out twice
+  const [size] = useState(screenSize);
   useEffect(() => {
     if (cubit.isClosed) {
       setCubit(make());
       return;
     }
     // loads on mount only, never on a rerender
-    void cubit.loadPictures(screenSize());
+    void cubit.loadPictures(size);
     return () => cubit.close();
     // the factory is read once per instance on purpose
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -119,8 +122,8 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
   const items = galleryStateItems(state);
   const onOpen = useCallback((index: number) => openDetail(items, index), [openDetail, items]);
   const preload = useCallback(() => detailPageLoader.preload(), []);
-  // the pager's code is on its way before the first picture is tapped
-  useEffect(() => detailPageLoader.preload(), []);
+  // the pager's code is on its way before the first picture is tapped, once the grid's own work is done
+  useEffect(() => whenIdle(() => detailPageLoader.preload()), []);
 
   let body;
   if (showsGrid(state)) {
@@ -131,7 +134,9 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
         onScroll={onScroll}
         itemCount={items.length}
         columns={3}
-        itemBuilder={(index) => <GalleryGridTile images={items} index={index} onOpen={onOpen} onIntent={preload} retryRound={retryRound} />}
+        itemBuilder={(index) => (
+          <GalleryGridTile images={items} index={index} onOpen={onOpen} onIntent={preload} retryRound={retryRound} eager={index < cubit.pageSize} />
+        )}
         loadingMore={state instanceof GalleryLoadingMore}
       />
     );

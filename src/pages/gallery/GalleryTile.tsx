@@ -1,20 +1,21 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryImage } from '../../config/types';
 import { thumbnailPathOf } from '../../platform/assets';
 import { useOpensScreen } from '../useOpensScreen';
 import { assetUrl, useGalleryServices, type ImageProgress } from './galleryServices';
+import './gallery.css';
 
 type Download =
   | { readonly status: 'waiting' }
   | ({ readonly status: 'loading' } & ImageProgress)
-  | { readonly status: 'ready'; readonly src: string }
+  | { readonly status: 'ready'; readonly src: string; readonly held?: boolean }
   | { readonly status: 'failed' };
 
-/** Starts once the element comes near the viewport; at once where nothing can tell. */
-function useNearViewport(ref: React.RefObject<Element | null>): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+/** Starts once the element comes near the viewport; at once for the first screen's cells, and where nothing can tell. */
+function useNearViewport(ref: React.RefObject<Element | null>, eager: boolean): boolean {
+  const [near, setNear] = useState(() => eager || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
@@ -31,16 +32,22 @@ function useNearViewport(ref: React.RefObject<Element | null>): boolean {
   return near;
 }
 
+/** What a tile shows first: a picture the app still holds shows at once, decoded before. */
+function initialDownload(held: string | undefined): Download {
+  return held === undefined ? { status: 'waiting' } : { status: 'ready', src: held, held: true };
+}
+
 /**
  * Loads a picture once it is wanted. A picture that failed loads again when
  * `retryRound` moves on (each refresh of the gallery), so pictures that could
  * not come while offline come back; a picture that loaded is left alone.
  */
 function useImageDownload(path: string, enabled: boolean, retryRound: number): [Download, () => void] {
-  const { loadImage } = useGalleryServices();
-  const [download, setDownload] = useState<{ path: string; value: Download }>({ path, value: { status: 'waiting' } });
+  const { loadImage, cachedImage, forgetImage } = useGalleryServices();
+  const url = assetUrl(path);
+  const [download, setDownload] = useState<{ path: string; value: Download }>(() => ({ path, value: initialDownload(cachedImage?.(url)) }));
   const [attempt, setAttempt] = useState(0);
-  const current = download.path === path ? download.value : ({ status: 'waiting' } as const);
+  const current = download.path === path ? download.value : initialDownload(cachedImage?.(url));
   const failedNow = useRef(false);
   failedNow.current = current.status === 'failed';
   const lastRound = useRef(retryRound);
@@ -54,10 +61,13 @@ function useImageDownload(path: string, enabled: boolean, retryRound: number): [
     const abort = new AbortController();
     let release: (() => void) | undefined;
     const set = (value: Download) => {
-      if (!abort.signal.aborted) setDownload({ path, value });
+      if (abort.signal.aborted) return;
+      // the held picture shown from the start stays as it is
+      setDownload((d) => (d.path === path && d.value.status === 'ready' && value.status === 'ready' && d.value.src === value.src ? d : { path, value }));
     };
-    set({ status: 'loading', loaded: 0, total: undefined });
-    loadImage(assetUrl(path), (p) => set({ status: 'loading', ...p }), abort.signal).then(
+    // a picture tried again shows its progress anew
+    setDownload((d) => (d.path === path && d.value.status === 'failed' ? { path, value: { status: 'waiting' } } : d));
+    loadImage(url, (p) => set({ status: 'loading', ...p }), abort.signal).then(
       (result) => {
         if (abort.signal.aborted) return result.release();
         release = result.release;
@@ -69,26 +79,28 @@ function useImageDownload(path: string, enabled: boolean, retryRound: number): [
       abort.abort();
       release?.();
     };
-  }, [path, enabled, loadImage, attempt]);
-  // a fetched picture the browser could not decode counts as failed too
-  const markBroken = useCallback(() => setDownload((d) => (d.path === path ? { path, value: { status: 'failed' } } : d)), [path]);
+  }, [path, url, enabled, loadImage, attempt]);
+  // a fetched picture the browser could not decode counts as failed too, and is not kept
+  const markBroken = useCallback(() => {
+    forgetImage?.(url);
+    setDownload((d) => (d.path === path ? { path, value: { status: 'failed' } } : d));
+  }, [path, url, forgetImage]);
   return [current, markBroken];
 }
 
 /** One picture covering its square cell, from its square thumbnail where the build made one, with its load progress or the error icon. */
-export const GalleryTileImage = memo(function GalleryTileImage({ index, image, retryRound = 0 }: { index: number; image: GalleryImage; retryRound?: number }) {
+export const GalleryTileImage = memo(function GalleryTileImage({ index, image, retryRound = 0, eager = false }: { index: number; image: GalleryImage; retryRound?: number; eager?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
-  const near = useNearViewport(box);
+  const near = useNearViewport(box, eager);
   const [download, markBroken] = useImageDownload(thumbnailPathOf(image.image) ?? image.image, near, retryRound);
   const [shown, setShown] = useState<string | undefined>(undefined);
   const src = download.status === 'ready' ? download.src : undefined;
   const failed = download.status === 'failed';
-  const decoded = src !== undefined && shown === src;
+  const decoded = src !== undefined && (shown === src || (download.status === 'ready' && download.held === true));
   return (
-    <Box ref={box} data-hero-tag={String(index)} sx={{ position: 'absolute', inset: 0 }}>
+    <div ref={box} data-hero-tag={String(index)} className="gallery-tile">
       {src !== undefined && !failed && (
-        <Box
-          component="img"
+        <img
           src={src}
           alt=""
           loading="lazy"
@@ -96,20 +108,11 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image, r
           draggable={false}
           onLoad={() => setShown(src)}
           onError={markBroken}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: 'block',
-            opacity: decoded ? 1 : 0,
-            transition: 'opacity 180ms ease-out',
-          }}
+          className={decoded ? 'gallery-tile-img gallery-tile-img-shown' : 'gallery-tile-img'}
         />
       )}
       {!decoded && !failed && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="gallery-tile-centre">
           {/* a faint full ring, so a picture at 0 % still shows where its progress will run */}
           <CircularProgress
             size={32}
@@ -129,14 +132,14 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image, r
               ? { variant: 'determinate' as const, value: Math.min(100, (download.loaded / download.total) * 100) }
               : { variant: 'indeterminate' as const })}
           />
-        </Box>
+        </div>
       )}
       {failed && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="gallery-tile-centre">
           <ErrorIcon data-testid="picture-error-icon" sx={{ fontSize: 36, color: 'error.main' }} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -148,33 +151,17 @@ export interface GalleryGridTileProps {
   readonly onIntent?: () => void;
   /** Moves on with each refresh of the gallery: pictures that failed load again. */
   readonly retryRound?: number;
+  /** A cell of the first screen: its picture loads at once, without waiting to be seen. */
+  readonly eager?: boolean;
 }
 
 /** A grid cell: the picture alone, a button named by its title. */
-export const GalleryGridTile = memo(function GalleryGridTile({ images, index, onOpen, onIntent, retryRound }: GalleryGridTileProps) {
+export const GalleryGridTile = memo(function GalleryGridTile({ images, index, onOpen, onIntent, retryRound, eager }: GalleryGridTileProps) {
   const image = images[index]!;
   const open = useOpensScreen(() => onOpen(index));
   return (
-    <ButtonBase
-      aria-label={image.title}
-      onClick={open}
-      onPointerDown={onIntent}
-      onFocus={onIntent}
-      focusRipple
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        aspectRatio: '1 / 1',
-        overflow: 'hidden',
-        bgcolor: 'rgba(255, 255, 255, 0.06)',
-        // painted only near the viewport; the square keeps its place meanwhile
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 136px',
-        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'secondary.main', outlineOffset: -2 },
-      }}
-    >
-      <GalleryTileImage index={index} image={image} retryRound={retryRound} />
+    <ButtonBase aria-label={image.title} onClick={open} onPointerDown={onIntent} onFocus={onIntent} focusRipple className="gallery-cell">
+      <GalleryTileImage index={index} image={image} retryRound={retryRound} eager={eager} />
     </ButtonBase>
   );
 });

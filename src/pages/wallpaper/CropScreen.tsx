@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import Close from '@mui/icons-material/Close';
 import Crop from '@mui/icons-material/Crop';
@@ -7,6 +7,10 @@ import { PageBannerArea } from '../../services/ads/PageBannerArea';
 import type { PixelArea } from './cropImage';
 import { InputShield } from './InputShield';
 import { WallpaperCropView } from './WallpaperCropView';
+
+// "busy" re-renders the screen: the editor and the banner stay as they are
+const CropEditor = memo(WallpaperCropView);
+const Banner = memo(PageBannerArea);
 
 /** How long the crop screen must stand untapped before it takes taps. */
 export const CROP_SCREEN_SETTLE_MS = 250;
@@ -30,6 +34,10 @@ export interface CropScreenProps {
 export function CropScreen({ bytes, title, aspect, config, busy, onCancel, onCropAndSet, snackBar }: CropScreenProps) {
   const area = useRef<PixelArea | null>(null);
   const [cropReady, setCropReady] = useState(false);
+  const onArea = useCallback((a: PixelArea) => {
+    area.current = a;
+    setCropReady(a.width > 0 && a.height > 0);
+  }, []);
 
   return (
       // nothing on the crop screen scrolls: every touch belongs to the editor or a button
@@ -45,15 +53,7 @@ export function CropScreen({ bytes, title, aspect, config, busy, onCancel, onCro
           </Toolbar>
         </AppBar>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <WallpaperCropView
-            imageBytes={bytes}
-            title={title}
-            aspect={aspect}
-            onArea={(a) => {
-              area.current = a;
-              setCropReady(a.width > 0 && a.height > 0);
-            }}
-          />
+          <CropEditor imageBytes={bytes} title={title} aspect={aspect} onArea={onArea} />
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
             <Fab
               variant="extended"
@@ -75,7 +75,7 @@ export function CropScreen({ bytes, title, aspect, config, busy, onCancel, onCro
           )}
           {snackBar}
         </Box>
-        <PageBannerArea page={config} />
+        <Banner page={config} />
         <InputShield ms={CROP_SCREEN_SETTLE_MS} />
       </Box>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -35,8 +35,12 @@ function pagerPosition(swiper: SwiperClass | null): number | undefined {
   return Math.abs(swiper.translate) / size;
 }
 
-/** The swiped, zoomable pictures of the gallery; each page is a tenth wider than the screen. */
-export function DetailPager({ images, currentIndex, controlsVisible, onPageChanged, onTap, onZoomedOut, handle }: DetailPagerProps) {
+/**
+ * The swiped, zoomable pictures of the gallery; each page is a tenth wider than the screen.
+ * Memoised: the wallpaper flow's states re-render the page above, and each render of a
+ * zoomable picture measures its layout.
+ */
+export const DetailPager = memo(function DetailPager({ images, currentIndex, controlsVisible, onPageChanged, onTap, onZoomedOut, handle }: DetailPagerProps) {
   const theme = useTheme();
   const swiperRef = useRef<SwiperClass | null>(null);
   const zoomHandles = useRef(new Map<number, ZoomHandle>());
@@ -108,4 +112,4 @@ export function DetailPager({ images, currentIndex, controlsVisible, onPageChang
       </Swiper>
     </Box>
   );
-}
+});

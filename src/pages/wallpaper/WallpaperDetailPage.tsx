@@ -1,9 +1,9 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { AppConfigContext } from '../../kernel/appContext';
 import { useLocalizedTheme } from '../../kernel/LocaleProvider';
-import { useCubitState, useOwnedCubit } from '../../kernel/state/useCubit';
+import { useOwnedCubit } from '../../kernel/state/useCubit';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
 import { showDialog, useBackHandler, useNavigator } from '../../platform/navigator';
 import { PageBannerArea } from '../../services/ads/PageBannerArea';
@@ -16,8 +16,17 @@ import { useScreenAspect } from './screenShape';
 import { SharingProgressDialog, WallpaperLocationDialog } from './dialogs';
 import { useWallpaperServices } from './services';
 import { SetWallpaperInProgress, type WallpaperLocation } from './setWallpaperCubit';
-import { createPictureCropper } from './cropImage';
+import { createPictureCropper, type PixelArea } from './cropImage';
 import { WallpaperFlow } from './wallpaperFlow';
+import { afterNextPaint } from './frames';
+import { useStateInTransition } from './useStateInTransition';
+
+// the flow's states re-render the page: what they do not change is not drawn again
+const Banner = memo(PageBannerArea);
+const Actions = memo(ActionColumn);
+const AppBarOverPager = memo(PagerAppBar);
+const SnackBar = memo(DetailSnackBar);
+const Crop = memo(CropScreen);
 
 export interface WallpaperDetailPageProps {
   readonly initialIndex: number;
@@ -41,16 +50,21 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
   const services = useWallpaperServices();
   const nav = useNavigator();
   const aspect = useScreenAspect();
-  const flow = useOwnedCubit(
-    () =>
-      new WallpaperFlow({
-        services,
-        cropper: createPictureCropper({ spawn: services.cropWorker }),
-        chooseLocation: () => showDialog<WallpaperLocation>(nav, (close) => <WallpaperLocationDialog close={close} />),
-        showSharing: (done) => void showDialog(nav, (close) => <SharingProgressDialog done={done} close={close} />, { dismissible: false }),
-      }),
-  );
-  const state = useCubitState(flow);
+  const flow = useOwnedCubit(() => {
+    const made: WallpaperFlow = new WallpaperFlow({
+      services,
+      cropper: createPictureCropper({ spawn: services.cropWorker }),
+      chooseLocation: async () => {
+        // the pager comes back in one frame and the dialog opens in the next: two short tasks, not one long one
+        await afterNextPaint();
+        if (made.isClosed) return undefined;
+        return showDialog<WallpaperLocation>(nav, (close) => <WallpaperLocationDialog close={close} />);
+      },
+      showSharing: (done) => void showDialog(nav, (close) => <SharingProgressDialog done={done} close={close} />, { dismissible: false }),
+    });
+    return made;
+  });
+  const state = useStateInTransition(flow);
   const [currentIndex, setCurrentIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1)));
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<DetailPagerHandle>(null);
@@ -63,10 +77,16 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
 
   const toggleDetailControls = useCallback(() => setControlsVisible((v) => !v), []);
   const onDetailZoomedOut = useCallback(() => setControlsVisible(true), []);
-  const zoomPicture = () => {
+  const zoomPicture = useCallback(() => {
     pager.current?.zoomCurrent();
     setControlsVisible(false);
-  };
+  }, []);
+  const goBack = useCallback(() => void nav.maybePop(), [nav]);
+  const share = useCallback(() => void flow.share(images, pager.current?.position()), [flow, images]);
+  const setAsWallpaper = useMemo(() => (services.platform !== 'ios' && picture ? () => void flow.prepareWallpaperCrop(picture) : undefined), [flow, picture, services.platform]);
+  const dismissMessage = useCallback(() => flow.dismissMessage(), [flow]);
+  const cancelCrop = useCallback(() => flow.onCancelCrop(), [flow]);
+  const cropAndSet = useCallback((area: PixelArea) => void flow.onCropAndSetPressed(area), [flow]);
 
   // back on the crop screen leaves the crop, not the page
   useBackHandler(() => {
@@ -75,7 +95,7 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
   }, cropping);
 
   // inside the body above the banner slot, whatever the slot's height
-  const snackBar = <DetailSnackBar message={state.message} onClose={() => flow.dismissMessage()} />;
+  const snackBar = useMemo(() => <SnackBar message={state.message} onClose={dismissMessage} />, [state.message, dismissMessage]);
 
   return (
     <>
@@ -97,12 +117,12 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
           onTap={toggleDetailControls}
           onZoomedOut={onDetailZoomedOut}
         />
-        {controlsVisible && <PagerAppBar title={picture?.title} onBack={() => void nav.maybePop()} />}
+        {controlsVisible && <AppBarOverPager title={picture?.title} onBack={goBack} />}
         {controlsVisible && (
-          <ActionColumn
+          <Actions
             onZoom={zoomPicture}
-            onShare={() => void flow.share(images, pager.current?.position())}
-            onSetAsWallpaper={services.platform !== 'ios' && picture ? () => void flow.prepareWallpaperCrop(picture) : undefined}
+            onShare={share}
+            onSetAsWallpaper={setAsWallpaper}
             setDisabled={state.busy}
             snackShown={state.message !== undefined}
           />
@@ -114,17 +134,19 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
         )}
         {!cropping && snackBar}
       </Box>
-      <PageBannerArea page={config} />
+      <Banner page={config} />
     </Box>
+    {/* the crop screen has gone and the dialog is on its way: taps meant for "Crop and set" reach nothing */}
+    {state.choosingLocation && <Box aria-hidden data-testid="location-pending" sx={{ position: 'absolute', inset: 0, zIndex: (t) => t.zIndex.fab + 1 }} />}
     {cropBytes && (
-      <CropScreen
+      <Crop
         bytes={cropBytes}
         title={picture?.title ?? ''}
         aspect={aspect}
         config={config}
         busy={state.busy}
-        onCancel={() => flow.onCancelCrop()}
-        onCropAndSet={(area) => void flow.onCropAndSetPressed(area)}
+        onCancel={cancelCrop}
+        onCropAndSet={cropAndSet}
         snackBar={snackBar}
       />
     )}

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { CircularProgress, Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText, Box } from '@mui/material';
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
 import Smartphone from '@mui/icons-material/Smartphone';
 import { InputShield } from './InputShield';
+import { OwnStyleSheet } from './OwnStyleSheet';
 import { WallpaperLocation } from './setWallpaperCubit';
 
 /** How long the location dialog must stand untapped before it takes taps: its opening and a little more. */
@@ -19,24 +21,30 @@ const ENTRIES = [
 
 /** Asks where to set the wallpaper; closes with the choice, or with nothing when dismissed. */
 export function WallpaperLocationDialog({ close }: { close: (location?: WallpaperLocation) => void }) {
-  return (
-    <Dialog open onClose={() => close()} transitionDuration={100} slotProps={{ paper: { sx: paper } }} aria-labelledby="wallpaper-location-title">
-      {/* taps still coming for "Crop and set" land here, not on the backdrop or an entry */}
-      <InputShield ms={LOCATION_DIALOG_SETTLE_MS} fixed />
-      <DialogTitle id="wallpaper-location-title" sx={{ p: '24px 24px 20px' }}>
-        Set wallpaper
-      </DialogTitle>
-      <List sx={{ pt: 0, pb: '12px' }}>
-        {ENTRIES.map(({ location, label, Icon }) => (
-          <ListItemButton key={location} onClick={() => close(location)} sx={{ px: '24px', minHeight: 48 }}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <Icon sx={{ fontSize: 24 }} />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
-        ))}
-      </List>
-    </Dialog>
+  // Opened by a render of its own, which yields between frames. The portal is made here,
+  // in that render: the dialog's own portal would draw it again, all at once, after mounting.
+  const open = useDeferredValue(true, false);
+  return createPortal(
+    <OwnStyleSheet>
+      <Dialog open={open} disablePortal onClose={() => close()} transitionDuration={100} slotProps={{ paper: { sx: paper } }} aria-labelledby="wallpaper-location-title">
+        {/* taps still coming for "Crop and set" land here, not on the backdrop or an entry */}
+        <InputShield ms={LOCATION_DIALOG_SETTLE_MS} fixed />
+        <DialogTitle id="wallpaper-location-title" sx={{ p: '24px 24px 20px' }}>
+          Set wallpaper
+        </DialogTitle>
+        <List sx={{ pt: 0, pb: '12px' }}>
+          {ENTRIES.map(({ location, label, Icon }) => (
+            <ListItemButton key={location} onClick={() => close(location)} sx={{ px: '24px', minHeight: 48 }}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <Icon sx={{ fontSize: 24 }} />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Dialog>
+    </OwnStyleSheet>,
+    document.body,
   );
 }
 

@@ -60,8 +60,10 @@ describe('WallpaperFlow', () => {
     await env.flow.onCropAndSetPressed(AREA);
     expect(env.flow.state.action).toEqual(new WallpaperCropped(CROPPED));
     expect(env.chooseLocation).toHaveBeenCalledTimes(1);
+    expect(env.flow.state.choosingLocation).toBe(true);
     env.choose(WallpaperLocation.both);
     await settle();
+    expect(env.flow.state.choosingLocation).toBe(false);
     expect(env.setter.calls).toEqual([
       [CROPPED, HOME_SCREEN],
       [CROPPED, LOCK_SCREEN],
@@ -89,6 +91,7 @@ describe('WallpaperFlow', () => {
     await settle();
     expect(env.setter.calls).toEqual([]);
     expect(env.messages()).toBeUndefined();
+    expect(env.flow.state.choosingLocation).toBe(false);
   });
 
   it.each([

@@ -36,12 +36,14 @@ export class WallpaperFlowState extends ValueState {
     readonly message: SnackMessage | undefined,
     /** The picture of the crop screen while it stands, cropping included. */
     readonly cropBytes: Uint8Array | undefined,
+    /** From the cropped picture until the location dialog has been answered. */
+    readonly choosingLocation = false,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.action, this.setting, this.message?.id, this.message?.text, this.cropBytes];
+    return [this.action, this.setting, this.message?.id, this.message?.text, this.cropBytes, this.choosingLocation];
   }
 
   /** Preparing or cropping the picture, or setting the wallpaper. */
@@ -64,6 +66,7 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
   private messageId = 0;
   /** The crop screen's bytes while "Crop and set" works on them. */
   private cropping: Uint8Array | undefined;
+  private choosingLocation = false;
   private readonly pictures = new Map<string, Promise<Uint8Array>>();
   private readonly keptAssets: AssetBundle;
 
@@ -150,7 +153,7 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
     const action = this.actions.state;
     if (!(action instanceof WallpaperActionBusy)) this.cropping = undefined;
     const cropBytes = action instanceof WallpaperCropRequested ? action.bytes : this.cropping;
-    return new WallpaperFlowState(action, this.setting.state, message, cropBytes);
+    return new WallpaperFlowState(action, this.setting.state, message, cropBytes, this.choosingLocation);
   }
 
   private publish(): void {
@@ -179,13 +182,25 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
   }
 
   private onWallpaperActionStateChanged(state: WallpaperActionStates): void {
-    if (state instanceof WallpaperCropRequested) this.deps.cropper.warmUp();
+    if (state instanceof WallpaperCropRequested) {
+      this.deps.cropper.warmUp();
+      // the file store's code loads on first use: not between the crop and the dialog
+      this.deps.services.files.temporaryDirectory().catch(() => undefined);
+    }
     else if (state instanceof WallpaperCropped) void this.askAndSet(state.file);
     else if (state instanceof WallpaperActionFailed) this.showDetailSnackBar(state.message);
   }
 
   private async askAndSet(file: string): Promise<void> {
-    const location = await this.deps.chooseLocation();
+    this.choosingLocation = true;
+    this.publish();
+    let location: WallpaperLocation | undefined;
+    try {
+      location = await this.deps.chooseLocation();
+    } finally {
+      this.choosingLocation = false;
+      this.publish();
+    }
     if (location === undefined || this.isClosed) return;
     await this.setting.setWallpaper(file, location);
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPiece } from './lazyPiece';
+import { lazyPiece, whenIdle } from './lazyPiece';
 
 const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;
 
@@ -30,5 +30,30 @@ describe('lazyPiece', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Try again for Cy' }));
     expect(await screen.findByText('Hello Cy')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whenIdle', () => {
+  it('runs jobs queued together one per idle period, in order, skipping a cancelled one and going on past one that throws', () => {
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      whenIdle(() => {
+        ran.push('a');
+        throw new Error('job failed');
+      });
+      const cancel = whenIdle(() => ran.push('b'));
+      whenIdle(() => ran.push('c'));
+      cancel();
+      expect(ran).toEqual([]);
+      expect(() => vi.advanceTimersToNextTimer()).toThrow('job failed');
+      expect(ran).toEqual(['a']);
+      vi.advanceTimersToNextTimer();
+      expect(ran).toEqual(['a', 'c']);
+      vi.runAllTimers();
+      expect(ran).toEqual(['a', 'c']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

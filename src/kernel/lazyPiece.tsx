@@ -1,22 +1,45 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-/** Runs `run` once the main thread is idle after the next paint. */
-export function whenIdle(run: () => void): () => void {
-  let cancelled = false;
-  const go = () => {
-    if (!cancelled) run();
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(go, { timeout: 2000 });
-    return () => {
-      cancelled = true;
-      cancelIdleCallback(id);
-    };
+interface IdleJob {
+  readonly run: () => void;
+}
+
+const idleJobs: IdleJob[] = [];
+let pumping = false;
+
+function onIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 50);
+}
+
+/** Runs the queued jobs one per idle period, so each job's own work (a render, a chunk's evaluation) is a task of its own. */
+function runNextIdleJob(): void {
+  const job = idleJobs.shift();
+  if (!job) {
+    pumping = false;
+    return;
   }
-  const id = setTimeout(go, 50);
+  try {
+    job.run();
+  } finally {
+    onIdle(runNextIdleJob);
+  }
+}
+
+/**
+ * Runs `run` once the main thread is idle after the next paint. Jobs queued together run in
+ * turn, one per idle period, never all in one task.
+ */
+export function whenIdle(run: () => void): () => void {
+  const job: IdleJob = { run };
+  idleJobs.push(job);
+  if (!pumping) {
+    pumping = true;
+    onIdle(runNextIdleJob);
+  }
   return () => {
-    cancelled = true;
-    clearTimeout(id);
+    const at = idleJobs.indexOf(job);
+    if (at >= 0) idleJobs.splice(at, 1);
   };
 }
 

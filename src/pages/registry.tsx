@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import type { AppConfig, PageConfig, PageEntry, PageKind } from '../config/types';
 import { useAppConfig } from '../kernel/appContext';
+import { whenIdle } from '../kernel/lazyPiece';
 import { createPageLoader, LazyPage, type PageLoader } from './pageLoader';
 import { detailPageLoader } from './gallery/DetailRoute';
 
@@ -45,19 +46,23 @@ function usePrefetchReachablePages(): void {
     if (prefetched.has(config)) return;
     prefetched.add(config);
     const kinds = new Set(config.pageEntries.map((e) => e.kind));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // one frame to paint, then out of the way of the frame after it
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        for (const kind of kinds) loaderOf(kind)?.preload();
-        if (kinds.has('gallery')) detailPageLoader.preload();
-      }, 0);
+    const fetches = [...kinds].flatMap((kind) => {
+      const loader = loaderOf(kind);
+      return loader ? [() => loader.preload()] : [];
     });
+    if (kinds.has('gallery')) fetches.push(() => detailPageLoader.preload());
+    // one chunk per idle moment, so no chunk's fetch and evaluation joins another's in one long task
+    let started = 0;
+    const cancels = fetches.map((fetch) =>
+      whenIdle(() => {
+        started++;
+        fetch();
+      }),
+    );
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancels.forEach((cancel) => cancel());
       // a StrictMode remount or a page left at once still gets its fetches
-      if (timer === undefined) prefetched.delete(config);
+      if (started < fetches.length) prefetched.delete(config);
     };
   }, [config]);
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { backInterceptors, type BackInterceptors } from '../../backButton';
 
@@ -64,7 +65,9 @@ export function createOverlayHost(doc: Document = document, interceptors: Pick<B
   const listeners = new Set<() => void>();
   const subscribe = (l: () => void) => {
     listeners.add(l);
-    return () => listeners.delete(l);
+    return () => {
+      listeners.delete(l);
+    };
   };
   const set = (next: typeof overlays) => {
     overlays = next;
@@ -72,20 +75,26 @@ export function createOverlayHost(doc: Document = document, interceptors: Pick<B
   };
 
   function Host() {
-    const list = useSyncExternalStore(subscribe, () => overlays);
+    // a transition, so React draws a dialog in short slices rather than one long task over the page
+    const [list, setList] = useState<typeof overlays>([]);
+    useEffect(() => {
+      const follow = () => startTransition(() => setList(overlays));
+      follow();
+      return subscribe(follow);
+    }, []);
     const views = useOverlayViews(list);
     if (!views) return null;
     const { TestInterstitial, ConsentDialog } = views;
-    return (
-      <>
-        {list.map(({ id, overlay }) =>
-          overlay.kind === 'interstitial' ? (
-            <TestInterstitial key={id} onClose={() => overlay.onDone()} />
-          ) : (
-            <ConsentDialog key={id} onDone={(choice) => overlay.onDone(choice)} />
-          ),
-        )}
-      </>
+    // the dialogs portal straight into the body: a dialog's own portal would draw its content in a second, blocking pass
+    return createPortal(
+      list.map(({ id, overlay }) =>
+        overlay.kind === 'interstitial' ? (
+          <TestInterstitial key={id} onClose={() => overlay.onDone()} />
+        ) : (
+          <ConsentDialog key={id} onDone={(choice) => overlay.onDone(choice)} />
+        ),
+      ),
+      doc.body,
     );
   }
 

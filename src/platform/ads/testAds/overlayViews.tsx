@@ -4,12 +4,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import { TestAdBadge } from './views';
 
 // The overlays' code (dialogs, form controls) loads when the first overlay shows, not with the app.
+// Their host portals them into the body, so they draw in one pass.
 
 /** The full-screen test interstitial; Close dismisses it. */
 export function TestInterstitial({ onClose }: { onClose: () => void }) {
   return (
     <Dialog
       open
+      disablePortal
       fullScreen
       onClose={onClose}
       aria-labelledby="test-interstitial-title"
@@ -43,7 +45,7 @@ export function ConsentDialog({ onDone }: { onDone: (choice: 'consent' | 'close'
   const [personalised, setPersonalised] = useState(false);
   const [measurement, setMeasurement] = useState(false);
   return (
-    <Dialog open onClose={() => onDone('close')} aria-labelledby="test-consent-title" maxWidth="xs" fullWidth>
+    <Dialog open disablePortal onClose={() => onDone('close')} aria-labelledby="test-consent-title" maxWidth="xs" fullWidth>
       <DialogTitle id="test-consent-title" sx={{ pr: '48px' }}>
         {managing ? 'Manage your data' : 'This app asks for your consent to use your personal data'}
       </DialogTitle>

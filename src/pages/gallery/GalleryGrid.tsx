@@ -90,7 +90,7 @@ export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns
           role="list"
           aria-label="Pictures"
           className="gallery-grid"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ['--gallery-focus' as string]: theme.palette.secondary.main }}
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ['--gallery-accent' as string]: theme.palette.secondary.main }}
         >
           {cells.map((cell, i) => (
             <div role="listitem" key={String(i)} className="gallery-item">

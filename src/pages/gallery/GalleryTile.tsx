@@ -1,11 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { ButtonBase } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryImage } from '../../config/types';
 import { thumbnailPathOf } from '../../platform/assets';
 import { useOpensScreen } from '../useOpensScreen';
 import { assetUrl, useGalleryServices, type ImageProgress } from './galleryServices';
+import { ProgressRing } from './ProgressRing';
 import './gallery.css';
+
+// 4 px of stroke on the 32 px ring: thickness is in units of a 44-unit box
+const RING_THICKNESS = (4 * 44) / 32;
 
 type Download =
   | { readonly status: 'waiting' }
@@ -67,7 +71,8 @@ function useImageDownload(path: string, enabled: boolean, retryRound: number): [
     };
     // a picture tried again shows its progress anew
     setDownload((d) => (d.path === path && d.value.status === 'failed' ? { path, value: { status: 'waiting' } } : d));
-    loadImage(url, (p) => set({ status: 'loading', ...p }), abort.signal).then(
+    // each picture's progress comes in a task of its own: as transitions, those of the whole grid land in one render
+    loadImage(url, (p) => startTransition(() => set({ status: 'loading', ...p })), abort.signal).then(
       (result) => {
         if (abort.signal.aborted) return result.release();
         release = result.release;
@@ -106,7 +111,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image, r
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setShown(src)}
+          onLoad={decoded ? undefined : () => startTransition(() => setShown(src))}
           onError={markBroken}
           className={decoded ? 'gallery-tile-img gallery-tile-img-shown' : 'gallery-tile-img'}
         />
@@ -114,23 +119,12 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image, r
       {!decoded && !failed && (
         <div className="gallery-tile-centre">
           {/* a faint full ring, so a picture at 0 % still shows where its progress will run */}
-          <CircularProgress
+          <ProgressRing size={32} thickness={RING_THICKNESS} value={100} colour="rgba(255, 255, 255, 0.12)" className="gallery-ring-track" aria-hidden />
+          <ProgressRing
             size={32}
-            thickness={(4 * 44) / 32}
-            variant="determinate"
-            value={100}
-            aria-hidden
-            sx={{ position: 'absolute', color: 'rgba(255, 255, 255, 0.12)' }}
-          />
-          <CircularProgress
-            size={32}
-            // 4 px of stroke: thickness is in units of a 44-unit box
-            thickness={(4 * 44) / 32}
-            color="secondary"
+            thickness={RING_THICKNESS}
             aria-label={`Loading ${image.title}`}
-            {...(download.status === 'loading' && download.total
-              ? { variant: 'determinate' as const, value: Math.min(100, (download.loaded / download.total) * 100) }
-              : { variant: 'indeterminate' as const })}
+            value={download.status === 'loading' && download.total ? Math.min(100, (download.loaded / download.total) * 100) : undefined}
           />
         </div>
       )}

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -71,8 +71,14 @@ function pageLeavingAbove(button: Element): boolean {
 
 /** The toolbar's leading place: 56 wide, the button centred in it. */
 function LeadingBox({ children }: { children: ReactNode }) {
-  return <Box sx={{ width: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+  return <div style={leadingStyle}>{children}</div>;
 }
+
+// every page draws these: plain elements with inline styles build no style rules
+const leadingStyle: CSSProperties = { width: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const regionStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', isolation: 'isolate' };
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
+const bannerStyle: CSSProperties = { flex: 'none' };
 
 export interface PageScaffoldBaseProps {
   readonly page: PageConfig;
@@ -110,14 +116,13 @@ export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageSc
   return (
     <ThemeProvider theme={theme}>
       <DrawerScope drawer={page.appBarLeading === 'drawer' ? config.drawer : null}>
-        <Box
+        <div
           role="region"
           aria-label={semanticsLabel}
-          style={buildBackgroundDecoration(undefined, cssColourToArgb(theme.palette.background.default))}
           // its own stacking context, so nothing inside rises over the page above it
-          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', overflow: 'hidden', isolation: 'isolate' }}
+          style={{ ...regionStyle, color: theme.palette.text.primary, ...buildBackgroundDecoration(undefined, cssColourToArgb(theme.palette.background.default)) }}
         >
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div style={bodyStyle}>
             {overlay === undefined ? (
               body
             ) : (
@@ -134,11 +139,11 @@ export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageSc
                 </Box>
               </>
             )}
-          </Box>
-          <Box sx={{ flex: 'none' }}>
+          </div>
+          <div style={bannerStyle}>
             <PageBannerArea page={page} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </DrawerScope>
     </ThemeProvider>
   );

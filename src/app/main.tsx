@@ -5,7 +5,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { buildAppConfig, ConfigError, validateAppConfig } from '../config/appConfig';
 import type { AppConfig, EcommerceConfig } from '../config/types';
 import { readTestHook } from '../kernel/testHooks';
-import { createCommerceStore, ProviderScope } from '../services/commerce/CommerceScope';
+import { CommerceRootScope } from '../services/commerce/commerceRoot';
 import { settings } from '../config/settings';
 import { NavigationService } from '../navigation/navigationService';
 import { tagEventWithActivity, type ErrorReporting, type ErrorReportingOptions, type ReportingScope } from '../platform/errorReportingOptions';
@@ -144,7 +144,7 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
     },
   );
   const app = (
-    <ProviderScope store={createCommerceStore(config.ecommerceConfig)}>
+    <CommerceRootScope config={config.ecommerceConfig}>
       <AppRoot
         config={config}
         holder={holder}
@@ -176,7 +176,7 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
           wallpaper: createWallpaperServices(),
         }}
       />
-    </ProviderScope>
+    </CommerceRootScope>
   );
   render(deps, app);
   deps.onAppAttached?.();

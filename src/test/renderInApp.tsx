@@ -8,7 +8,7 @@ import { NavigationService } from '../navigation/navigationService';
 import { Navigator, NavigatorController } from '../platform/navigator';
 import { createFakeUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import { makeAppConfig } from './fixtures';
-import { createCommerceStore, ProviderScope } from '../services/commerce/CommerceScope';
+import { CommerceRootScope } from '../services/commerce/commerceRoot';
 
 /** Test helpers for pages drawn inside the app's contexts and a navigator. */
 
@@ -46,13 +46,13 @@ export function renderInApp(root: () => ReactNode, options: AppHarnessOptions = 
   for (const name of [...(options.routes ?? []), HOME_ROUTE]) table.set(name, () => <h1>{name}</h1>);
   const nav = new NavigatorController({ routes: table, initialRoute: options.pushed ? HOME_ROUTE : rootName, onExitRequest: () => {} });
   const view = render(
-    <ProviderScope store={createCommerceStore(config.ecommerceConfig)}>
+    <CommerceRootScope config={config.ecommerceConfig}>
       <AppConfigContext.Provider value={config}>
         <NavigationServiceContext.Provider value={service}>
           {(options.wrap ?? ((n: ReactNode) => n))(<Navigator controller={nav} history={null} listenBack={null} />)}
         </NavigationServiceContext.Provider>
       </AppConfigContext.Provider>
-    </ProviderScope>,
+    </CommerceRootScope>,
   );
   if (options.pushed) act(() => void nav.pushNamed(rootName));
   return { ...view, config, service, nav, events, navigate };

@@ -15,7 +15,7 @@ import { submitPageSearch } from '../search/submitPageSearch';
 import { LazySliverSearchResultsView } from '../search/lazy';
 import { CollapsingAppBar } from './CollapsingAppBar';
 import { CrossFade } from './CrossFade';
-import { useShowLocaleCurrencyButton } from '../../services/commerce/CommerceScope';
+import { useShowLocaleCurrencyButton } from '../../services/commerce/commerceRoot';
 import { LazyLocaleCurrencyButton } from '../frame/LazyLocaleCurrencyButton';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { TOOLBAR_HEIGHT, headerExtents, toolbarOpacity } from './headerMetrics';

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { EcommerceProductPageConfig, SearchType } from '../../config/types';
 import type { NavigatorApi } from '../../platform/navigator';
-import { ProductScope, useFuture, useProductScope, useRefreshFuture } from '../../services/commerce/CommerceScope';
+import { CommerceStoreScope, ProductScope, useFuture, useProductScope, useRefreshFuture } from '../../services/commerce/CommerceScope';
 import { exceptionText } from '../../services/commerce/models';
 import { PageFrame } from '../frame/PageFrame';
 import { GalleryErrorView } from '../gallery/GalleryErrorView';
@@ -51,9 +51,11 @@ export function EcommerceProductContent({ productId }: { productId: string; page
 /** The product page's body: its own provider scope around the content. */
 export function EcommerceProductView({ productId, page }: { productId: string; page: EcommerceProductPageConfig }) {
   return (
-    <ProductScope productId={productId}>
-      <EcommerceProductContent productId={productId} page={page} />
-    </ProductScope>
+    <CommerceStoreScope>
+      <ProductScope productId={productId}>
+        <EcommerceProductContent productId={productId} page={page} />
+      </ProductScope>
+    </CommerceStoreScope>
   );
 }
 

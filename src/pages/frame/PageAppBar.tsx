@@ -9,7 +9,7 @@ import { SearchBarBlocProvider, useSearchBarBloc } from '../search/SearchBarCont
 import { LazySearchBarOverlay } from '../search/lazy';
 import { PageLeadingButton } from './PageScaffoldBase';
 import { splitAppBarActions } from './splitAppBarActions';
-import { useShowLocaleCurrencyButton } from '../../services/commerce/CommerceScope';
+import { useShowLocaleCurrencyButton } from '../../services/commerce/commerceRoot';
 import { LazyLocaleCurrencyButton } from './LazyLocaleCurrencyButton';
 
 /** The bar's full height: the toolbar under the status bar. */

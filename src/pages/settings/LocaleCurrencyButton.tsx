@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Modal } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { showDialog, useNavigator, type NavigatorApi } from '../../platform/navigator';
-import { useCapturedScope } from '../../services/commerce/CommerceScope';
+import { CommerceStoreScope, useCapturedScope } from '../../services/commerce/CommerceScope';
 import { LocaleCurrencyLabel } from './LocaleCurrencyLabel';
 import { LocaleCurrencySettings } from './LocaleCurrencySettings';
 import { popoverBubblePath, type Point, type Size } from './popoverBubble';
@@ -96,6 +96,14 @@ export function openLocaleCurrencyPopover(navigator: NavigatorApi, button: HTMLE
 
 /** Stands for the page title in the app bars when the commerce configuration asks for it. */
 export function LocaleCurrencyButton() {
+  return (
+    <CommerceStoreScope>
+      <LocaleCurrencyButtonView />
+    </CommerceStoreScope>
+  );
+}
+
+function LocaleCurrencyButtonView() {
   const navigator = useNavigator();
   const inScope = useCapturedScope();
   const ref = useRef<HTMLButtonElement>(null);

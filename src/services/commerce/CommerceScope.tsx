@@ -1,8 +1,9 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { createStore, Provider, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { CommerceRootContext } from './commerceRoot';
 import type { EcommerceConfig } from '../../config/types';
 import type { AsyncValue, FutureProvider } from './asyncValue';
-import { createProductScopeProviders, ecommerceConfigOverride, rootProductProviders, showLocaleCurrencyButtonProvider, type ProductScopeProviders } from './providers';
+import { createProductScopeProviders, ecommerceConfigOverride, rootProductProviders, type ProductScopeProviders } from './providers';
 
 export type CommerceStore = ReturnType<typeof createStore>;
 
@@ -13,9 +14,20 @@ export function createCommerceStore(config: EcommerceConfig | undefined): Commer
   return store;
 }
 
-/** The app's provider scope; a route opened above a page reuses the same store. */
+/** A provider scope over a given store. */
 export function ProviderScope({ store, children }: { store: CommerceStore; children: ReactNode }) {
   return <Provider store={store}>{children}</Provider>;
+}
+
+/**
+ * The root's store around a commerce view, made from the root's configuration when a view first
+ * needs it; every view of the run shares it. Outside the root scope the store around stays.
+ */
+export function CommerceStoreScope({ children }: { children: ReactNode }) {
+  const root = useContext(CommerceRootContext);
+  if (!root) return children;
+  root.store ??= createCommerceStore(root.config);
+  return <Provider store={root.store as CommerceStore}>{children}</Provider>;
 }
 
 const ProductScopeContext = createContext<ProductScopeProviders>(rootProductProviders);
@@ -39,11 +51,6 @@ export function useCapturedScope(): (children: ReactNode) => ReactNode {
       <ProductScopeContext.Provider value={product}>{children}</ProductScopeContext.Provider>
     </Provider>
   );
-}
-
-/** True only when the commerce configuration's flag is exactly true. */
-export function useShowLocaleCurrencyButton(): boolean {
-  return useAtomValue(showLocaleCurrencyButtonProvider) === true;
 }
 
 export function useFuture<T>(provider: FutureProvider<T>): AsyncValue<T> {

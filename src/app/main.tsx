@@ -17,8 +17,7 @@ import { setAllowedOrientations } from '../platform/orientation';
 import { openPreferences } from '../platform/preferences';
 import { systemClock } from '../platform/clock';
 import { devicePlatform } from '../platform/device';
-import { createNativeReviewService, createWebReviewService, type ReviewService } from '../platform/review';
-import { startRateApp } from '../services/rate/rateAppManager';
+import { startRateAppAfterFirstPage } from '../services/rate/rateCheck';
 import { urlLauncher } from '../platform/urlLauncher';
 import { logAppLaunch, sendEvent } from '../services/analytics/eventSender';
 import { firebaseAnalyticsObserver } from '../services/analytics/firebaseAnalyticsObserver';
@@ -125,8 +124,15 @@ export function runAppAfterAdsInit(config: AppConfig, launch: () => void, deps: 
     .finally(launchOnce);
 }
 
-function reviewService(): ReviewService {
-  return Capacitor.isNativePlatform() ? createNativeReviewService(devicePlatform(), urlLauncher()) : createWebReviewService(urlLauncher());
+/** The rate manager's code, the review service's and the manager set up: after the first page. */
+async function loadRateApp(config: AppConfig, holder: AppStateHolder) {
+  const [{ rateAppManager, startRateApp }, { createNativeReviewService, createWebReviewService }] = await Promise.all([
+    import('../services/rate/rateAppManager'),
+    import('../platform/review'),
+  ]);
+  const review = Capacitor.isNativePlatform() ? createNativeReviewService(devicePlatform(), urlLauncher()) : createWebReviewService(urlLauncher());
+  startRateApp(config, { preferences: holder.preferences.pending, clock: systemClock, platform: devicePlatform(), review });
+  return rateAppManager();
 }
 
 /** Browser tests may give the app a commerce configuration; this build has none. */
@@ -153,7 +159,7 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
           errorReportingObserver: deps.errorReporting.navigatorObserver(),
           setOrientations: setAllowedOrientations,
           deviceLocales,
-          onStart: (c) => startRateApp(c, { preferences: holder.preferences.pending, clock: systemClock, platform: devicePlatform(), review: reviewService() }),
+          onStart: (c) => startRateAppAfterFirstPage(() => loadRateApp(c, holder), deps.afterFirstPage ?? ((run) => run())),
           exitApp: () => {
             if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
           },

@@ -32,7 +32,7 @@ import { preloadFirstCovers } from './preloadCovers';
 import { startDeferredGamification } from '../services/gamification/deferredGamification';
 import { interstitialsOfTrackingClient } from '../services/gamification/interstitialsTarget';
 import { defaultRandom } from '../platform/random';
-import { createWallpaperServices } from '../pages/wallpaper/services';
+import { createWallpaperServices } from './wallpaperServices';
 
 /** The longest start-up waits for the ads step before it shows the app anyway. */
 export const STARTUP_TIMEOUT_MS = 8000;

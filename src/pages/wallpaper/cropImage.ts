@@ -44,12 +44,6 @@ export interface CropWorker {
 
 export type CropWorkerFactory = () => CropWorker;
 
-/** The app's crop worker, where the browser can run one with an OffscreenCanvas; undefined otherwise. */
-export function cropWorkerFactory(): CropWorkerFactory | undefined {
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return undefined;
-  return () => new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' }) as unknown as CropWorker;
-}
-
 /** Crops pictures for the crop screen. */
 export interface PictureCropper {
   /** Starts the worker ahead of the first crop. */

@@ -53,16 +53,18 @@ describe('interstitials loaded after the first page', () => {
     expect(deferred.units).toEqual(units);
   });
 
-  it('navigations that come before the code wait for the one load and reach the scheduler in order', async () => {
+  it('navigations before the code open their pages at once and start the one load; later ones reach the scheduler in order', async () => {
     let arrive!: (code: InterstitialCode) => void;
     const load = vi.fn(() => new Promise<InterstitialCode>((r) => (arrive = r)));
     const { calls, code } = recordingCode((route) => route === '/b');
     const { deferred } = setUp(load);
     const proceed = async () => {};
-    const answers = Promise.all(['/a', '/b', '/c'].map((route) => deferred.interceptNavigation(makeGalleryPage({ route }), proceed)));
+    expect(await Promise.all(['/early', '/early2'].map((route) => deferred.interceptNavigation(makeGalleryPage({ route }), proceed)))).toEqual([false, false]);
     deferred.onNavigation(makeGalleryPage({ route: '/early' }));
+    expect(load).toHaveBeenCalledOnce();
     arrive(code);
-    expect(await answers).toEqual([false, true, false]);
+    await deferred.load();
+    expect(await Promise.all(['/a', '/b', '/c'].map((route) => deferred.interceptNavigation(makeGalleryPage({ route }), proceed)))).toEqual([false, true, false]);
     expect(load).toHaveBeenCalledOnce();
     expect(calls).toEqual(['manager', 'intercept /a', 'intercept /b', 'intercept /c']);
   });
@@ -72,8 +74,11 @@ describe('interstitials loaded after the first page', () => {
     const load = vi.fn<() => Promise<InterstitialCode>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(code);
     const { deferred, logged } = setUp(load);
     expect(await deferred.interceptNavigation(makeGalleryPage(), async () => {})).toBe(false);
-    expect(logged).toEqual(['Interstitials could not be loaded: offline']);
-    expect(await deferred.interceptNavigation(makeGalleryPage({ route: '/g' }), async () => {})).toBe(true);
-    expect(calls).toEqual(['manager', 'intercept /g']);
+    await vi.waitFor(() => expect(logged).toEqual(['Interstitials could not be loaded: offline']));
+    expect(await deferred.interceptNavigation(makeGalleryPage({ route: '/g' }), async () => {})).toBe(false);
+    await deferred.load();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await deferred.interceptNavigation(makeGalleryPage({ route: '/h' }), async () => {})).toBe(true);
+    expect(calls).toEqual(['manager', 'intercept /h']);
   });
 });

@@ -27,8 +27,8 @@ export interface DeferredInterstitialsDeps {
 /**
  * Stands for the interstitial scheduler while its code (and the tracking client's) is not there:
  * what start-up hands it is kept in order and given to the real scheduler, made with its tracking
- * client, once the code has loaded after the first page. A navigation that comes earlier waits for
- * that one load (starting it if need be), so none skips the scheduler or overtakes another.
+ * client, once the code has loaded after the first page. A navigation that comes earlier starts
+ * that one load and opens its page, as the scheduler does while no ad has loaded yet.
  */
 export class DeferredInterstitialAdManager implements InterstitialRegistration {
   private readonly waitingUnits: InterstitialAdUnit[] = [];
@@ -93,19 +93,15 @@ export class DeferredInterstitialAdManager implements InterstitialRegistration {
   }
 
   async interceptNavigation(target: PageConfig, proceed: () => Promise<void>): Promise<boolean> {
-    let manager: InterstitialRegistration;
-    try {
-      manager = await this.load();
-    } catch {
-      // without its code no interstitial can show: the page opens
-      return false;
-    }
-    return manager.interceptNavigation(target, proceed);
+    if (this.manager) return this.manager.interceptNavigation(target, proceed);
+    // Without its code no unit has started loading, so no ad is ready: the scheduler itself would
+    // let this page open and start the loads, which is what the code does once it is in.
+    void this.load().catch(() => {});
+    return false;
   }
 
   onNavigation(target: PageConfig): void {
-    // every navigation that proceeds has waited for the load in interceptNavigation;
-    // after a failed load there is no scheduler to tell
+    // before its code is there the scheduler has nothing to be told (it keeps no state of it)
     this.manager?.onNavigation(target);
   }
 }

@@ -26,7 +26,6 @@ import { completeWithFalse } from './rootDialog';
 import { AppRoot } from './AppRoot';
 import { createAppStateHolder, type AppStateHolder } from './appStateHolder';
 import { deviceLocales } from '../kernel/locale';
-import { StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPage } from '../pages/registry';
 import { preloadFirstCovers } from './preloadCovers';
 import { startDeferredGamification } from '../services/gamification/deferredGamification';
@@ -243,6 +242,8 @@ export async function main(deps: StartupDeps): Promise<void> {
   } catch (error) {
     const message = error instanceof ConfigError ? error.message : `The app configuration could not be read: ${errorText(error)}`;
     log(message);
+    // only a broken build shows it: its code is not part of the start-up
+    const { StartupErrorScreen } = await import('./StartupErrorScreen');
     render(deps, <StartupErrorScreen message={message} />);
     return;
   }

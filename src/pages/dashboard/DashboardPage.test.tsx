@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/appConfig';
 import { DashboardPageConfig, type AppConfig } from '../../config/types';
 import { renderInApp } from '../../test/renderInApp';
 import { DashboardPage } from './DashboardPage';
+import { preloadSearchTooltip } from '../search/SearchAction';
 import { NativeAdViewBuilderContext, type NativeAdViewBuilder } from './NativeAdCard';
 
 function dashboardOf(config: AppConfig): DashboardPageConfig {
@@ -109,6 +110,8 @@ describe('dashboard page', () => {
 });
 
 describe('dashboard search', () => {
+  // the Search button then wears its tooltip from the start instead of between a test's steps
+  beforeEach(preloadSearchTooltip);
   const results = () => screen.queryByRole('list', { name: 'Search results' });
 
   async function search(text: string) {

@@ -14,6 +14,14 @@ import { preloadSearch } from './lazy';
 let loadedTooltip: ComponentType<TooltipProps> | undefined;
 let pendingTooltip: Promise<ComponentType<TooltipProps>> | undefined;
 
+/** Fetches the button's tooltip; a button drawn once it is there wears it from the start. */
+export function preloadSearchTooltip(): Promise<void> {
+  return loadTooltip().then(
+    () => {},
+    () => {},
+  );
+}
+
 function loadTooltip(): Promise<ComponentType<TooltipProps>> {
   if (loadedTooltip) return Promise.resolve(loadedTooltip);
   pendingTooltip ??= import('@mui/material/Tooltip').then(
@@ -28,18 +36,18 @@ function loadTooltip(): Promise<ComponentType<TooltipProps>> {
 
 /**
  * The tooltip once its code is there. Wearing it re-mounts the button, so it is put on at once
- * (not in a later render a tap could fall into) and never while the button is pressed or focused:
- * then it waits for the click, the cancelled press or the blur.
+ * (not in a later render a tap could fall into) and never while the button is pointed at, pressed
+ * or focused: then it waits for the click, the pointer leaving or the blur.
  */
 function useLateTooltip() {
   const idle = useIdlePassed();
   const [Tooltip, setTooltip] = useState(() => loadedTooltip);
-  const state = useRef({ pressed: false, focused: false, waiting: undefined as ComponentType<TooltipProps> | undefined });
+  const state = useRef({ over: false, pressed: false, focused: false, waiting: undefined as ComponentType<TooltipProps> | undefined });
   const wear = (T: ComponentType<TooltipProps>) => flushSync(() => setTooltip(() => T));
   const settle = () => {
     const s = state.current;
     const waiting = s.waiting;
-    if (!waiting || s.pressed || s.focused) return;
+    if (!waiting || s.over || s.pressed || s.focused) return;
     s.waiting = undefined;
     // after the click or blur in progress has run
     setTimeout(() => wear(waiting), 0);
@@ -51,7 +59,7 @@ function useLateTooltip() {
       (T) => {
         if (!live) return;
         const s = state.current;
-        if (s.pressed || s.focused) s.waiting = T;
+        if (s.over || s.pressed || s.focused) s.waiting = T;
         else wear(T);
       },
       // without its tooltip the button works all the same
@@ -62,6 +70,12 @@ function useLateTooltip() {
     };
   }, [idle, Tooltip]);
   const handlers = {
+    onPointerEnter: () => void (state.current.over = true),
+    onPointerLeave: () => {
+      state.current.over = false;
+      state.current.pressed = false;
+      settle();
+    },
     onPointerDown: () => void (state.current.pressed = true),
     onPointerCancel: () => {
       state.current.pressed = false;
@@ -73,8 +87,8 @@ function useLateTooltip() {
       settle();
     },
     onClick: () => {
-      state.current.pressed = false;
-      state.current.focused = false;
+      const s = state.current;
+      s.over = s.pressed = s.focused = false;
       settle();
     },
   };
@@ -93,6 +107,8 @@ export function SearchActionButton() {
         handlers.onPointerDown();
         preloadSearch();
       }}
+      onPointerEnter={handlers.onPointerEnter}
+      onPointerLeave={handlers.onPointerLeave}
       onPointerCancel={handlers.onPointerCancel}
       onFocus={handlers.onFocus}
       onBlur={handlers.onBlur}

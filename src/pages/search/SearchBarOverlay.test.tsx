@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useRouteInfo } from '../../platform/navigator';
-import { SearchAction, SearchActionButton } from './SearchAction';
+import { preloadSearchTooltip, SearchAction, SearchActionButton } from './SearchAction';
 import { SearchBarBlocProvider, useSearchBarBloc } from './SearchBarContext';
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { SearchBarOpenState, type SearchBarBloc } from './searchBarBloc';
@@ -27,6 +27,8 @@ function Bar({ onSearch }: { onSearch: (t: string) => void }) {
 }
 
 async function setUp({ pushed = false } = {}) {
+  // the button then wears its tooltip from the start, instead of putting it on between a test's steps
+  await preloadSearchTooltip();
   const onSearch = vi.fn<(t: string) => void>();
   const app = renderInApp(() => <p>home page</p>, { rootName: 'home' });
   if (pushed) {

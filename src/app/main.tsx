@@ -243,8 +243,10 @@ export async function main(deps: StartupDeps): Promise<void> {
     const message = error instanceof ConfigError ? error.message : `The app configuration could not be read: ${errorText(error)}`;
     log(message);
     // only a broken build shows it: its code is not part of the start-up
-    const { StartupErrorScreen } = await import('./StartupErrorScreen');
-    render(deps, <StartupErrorScreen message={message} />);
+    await import('./StartupErrorScreen').then(
+      ({ StartupErrorScreen }) => render(deps, <StartupErrorScreen message={message} />),
+      (error: unknown) => log(`The start-up error screen could not be loaded: ${errorText(error)}`),
+    );
     return;
   }
   registerSecret(config.trackingEndpoint.signingKey);

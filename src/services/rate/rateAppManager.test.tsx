@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fixedClock } from '../../platform/clock';
 import { developerLog } from '../../platform/log';
 import { Navigator, NavigatorController } from '../../platform/navigator';
@@ -9,6 +9,9 @@ import { createFakeReviewService } from '../../platform/review';
 import { makeAppConfig } from '../../test/fixtures';
 import { RateAppManager } from './rateAppManager';
 import { DAY_MS } from './rateTracker';
+
+// the dialog's code loads when it first shows: fetch it once up front, not inside a test's wait
+beforeAll(() => import('./RateDialog'));
 
 const NOW = Date.UTC(2026, 5, 1);
 const DUE = { rateApp_minimumDate: String(NOW - 1), rateApp_launches: '2', rateApp_doNotOpenAgain: 'false' };

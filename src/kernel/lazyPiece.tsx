@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 interface IdleJob {
   readonly run: () => void;
@@ -43,10 +43,13 @@ export function whenIdle(run: () => void): () => void {
   };
 }
 
-/** True once the main thread has been idle after this component's first paint. */
+/**
+ * True once the main thread has been idle after this component's first paint. What it brings
+ * in is drawn as a transition, in slices that leave the main thread free between them.
+ */
 export function useIdlePassed(): boolean {
   const [passed, setPassed] = useState(false);
-  useEffect(() => whenIdle(() => setPassed(true)), []);
+  useEffect(() => whenIdle(() => startTransition(() => setPassed(true))), []);
   return passed;
 }
 
@@ -82,7 +85,8 @@ export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>
       if (code || failed) return;
       let live = true;
       fetchCode().then(
-        (C) => live && setCode({ C }),
+        // drawn as a transition, in slices, as the piece arrives
+        (C) => live && startTransition(() => setCode({ C })),
         () => live && setFailed(true),
       );
       return () => {

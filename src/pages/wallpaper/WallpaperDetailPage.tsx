@@ -99,11 +99,13 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
 
   return (
     <>
-    {/* the pager stays mounted under the crop screen, so leaving the crop finds it as it was */}
+    {/* The pager stays mounted under the crop screen, so leaving the crop finds it as it was. It
+        takes no taps until the location dialog is answered: those meant for "Crop and set" in the
+        frames between the crop screen and the dialog would reach it. */}
     <Box
       role="main"
       aria-label="Wallpaper"
-      inert={cropping}
+      inert={cropping || state.choosingLocation}
       aria-hidden={cropping || undefined}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', visibility: cropping ? 'hidden' : 'visible' }}
     >
@@ -136,8 +138,6 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
       </Box>
       <Banner page={config} />
     </Box>
-    {/* the crop screen has gone and the dialog is on its way: taps meant for "Crop and set" reach nothing */}
-    {state.choosingLocation && <Box aria-hidden data-testid="location-pending" sx={{ position: 'absolute', inset: 0, zIndex: (t) => t.zIndex.fab + 1 }} />}
     {cropBytes && (
       <Crop
         bytes={cropBytes}

@@ -5,6 +5,7 @@ import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
 import Smartphone from '@mui/icons-material/Smartphone';
 import { InputShield } from './InputShield';
+import { FadeIn } from './FadeIn';
 import { OwnStyleSheet } from './OwnStyleSheet';
 import { WallpaperLocation } from './setWallpaperCubit';
 
@@ -26,7 +27,15 @@ export function WallpaperLocationDialog({ close }: { close: (location?: Wallpape
   const open = useDeferredValue(true, false);
   return createPortal(
     <OwnStyleSheet>
-      <Dialog open={open} disablePortal onClose={() => close()} transitionDuration={100} slotProps={{ paper: { sx: paper } }} aria-labelledby="wallpaper-location-title">
+      <Dialog
+        open={open}
+        disablePortal
+        onClose={() => close()}
+        transitionDuration={100}
+        slots={{ transition: FadeIn }}
+        slotProps={{ paper: { sx: paper }, backdrop: { slots: { transition: FadeIn } } }}
+        aria-labelledby="wallpaper-location-title"
+      >
         {/* taps still coming for "Crop and set" land here, not on the backdrop or an entry */}
         <InputShield ms={LOCATION_DIALOG_SETTLE_MS} fixed />
         <DialogTitle id="wallpaper-location-title" sx={{ p: '24px 24px 20px' }}>

@@ -6,6 +6,7 @@ import type { GalleryPageConfig } from '../../config/types';
 import { PageBannerArea } from '../../services/ads/PageBannerArea';
 import type { PixelArea } from './cropImage';
 import { InputShield } from './InputShield';
+import { usePreparedRipple } from './usePreparedRipple';
 import { WallpaperCropView } from './WallpaperCropView';
 
 // "busy" re-renders the screen: the editor and the banner stay as they are
@@ -34,6 +35,8 @@ export interface CropScreenProps {
 export function CropScreen({ bytes, title, aspect, config, busy, onCancel, onCropAndSet, snackBar }: CropScreenProps) {
   const area = useRef<PixelArea | null>(null);
   const [cropReady, setCropReady] = useState(false);
+  const cropButton = useRef<HTMLButtonElement>(null);
+  usePreparedRipple(cropButton, cropReady && !busy);
   const onArea = useCallback((a: PixelArea) => {
     area.current = a;
     setCropReady(a.width > 0 && a.height > 0);
@@ -56,6 +59,7 @@ export function CropScreen({ bytes, title, aspect, config, busy, onCancel, onCro
           <CropEditor imageBytes={bytes} title={title} aspect={aspect} onArea={onArea} />
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
             <Fab
+              ref={cropButton}
               variant="extended"
               color="secondary"
               disabled={!cropReady || busy}

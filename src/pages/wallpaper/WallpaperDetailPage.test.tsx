@@ -109,6 +109,12 @@ describe('WallpaperDetailPage: crop and set', () => {
     expect(setter.calls).toEqual([]);
   });
 
+  it('the crop button has its ripple before the first press, so the tap does not mount it', async () => {
+    await openCropScreen();
+    const crop = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await waitFor(() => expect(crop.querySelector('.MuiTouchRipple-root')).not.toBeNull());
+  });
+
   it('back on the crop screen returns to the pager, not to the gallery', async () => {
     const { nav } = await openCropScreen();
     await act(async () => void (await nav.maybePop()));

@@ -88,11 +88,12 @@ function DetailPage({ initialIndex, images, config }: WallpaperDetailPageProps) 
   const cancelCrop = useCallback(() => flow.onCancelCrop(), [flow]);
   const cropAndSet = useCallback((area: PixelArea) => void flow.onCropAndSetPressed(area), [flow]);
 
-  // back on the crop screen leaves the crop, not the page
+  // back on the crop screen leaves the crop, not the page; asked of the flow, which is ahead of the screen drawn
   useBackHandler(() => {
+    if (flow.state.cropBytes === undefined) return true;
     flow.onCancelCrop();
     return false;
-  }, cropping);
+  });
 
   // inside the body above the banner slot, whatever the slot's height
   const snackBar = useMemo(() => <SnackBar message={state.message} onClose={dismissMessage} />, [state.message, dismissMessage]);

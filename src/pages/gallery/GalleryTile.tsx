@@ -1,10 +1,10 @@
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { ButtonBase } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryImage } from '../../config/types';
 import { thumbnailPathOf } from '../../platform/assets';
 import { useOpensScreen } from '../useOpensScreen';
 import { assetUrl, useGalleryServices, type ImageProgress } from './galleryServices';
+import { CellButton } from './CellButton';
 import { ProgressRing } from './ProgressRing';
 import './gallery.css';
 
@@ -154,8 +154,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({ images, index, on
   const image = images[index]!;
   const open = useOpensScreen(() => onOpen(index));
   return (
-    <ButtonBase aria-label={image.title} onClick={open} onPointerDown={onIntent} onFocus={onIntent} focusRipple className="gallery-cell">
+    <CellButton aria-label={image.title} onClick={open} onIntent={onIntent}>
       <GalleryTileImage index={index} image={image} retryRound={retryRound} eager={eager} />
-    </ButtonBase>
+    </CellButton>
   );
 });

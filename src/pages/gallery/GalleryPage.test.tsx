@@ -9,6 +9,7 @@ import { makeGalleryPage, makeImages } from '../../test/fixtures';
 import { progressStrokePx } from './testing';
 import { renderInApp } from '../../test/renderInApp';
 import { GalleryCubit } from './GalleryCubit';
+import { detailPageLoader } from './DetailRoute';
 import { GalleryBody, GalleryPage } from './GalleryPage';
 import { GallerySourceRepository } from './galleryRepository';
 import { GalleryServicesContext, type GalleryServices, type ImageLoader } from './galleryServices';
@@ -373,6 +374,25 @@ describe('held pictures', () => {
     expect(forgetImage).toHaveBeenCalledWith(held);
     expect(within(first).getByTestId('picture-error-icon')).toBeInTheDocument();
     expect(calls.map((c) => c.url)).toEqual([held, `/${images[1]!.image}`]);
+  });
+});
+
+describe("the pager's code", () => {
+  it('is fetched once the first screen of pictures has shown or failed, not while they load', async () => {
+    const preload = vi.spyOn(detailPageLoader, 'preload');
+    const { calls, loadImage } = controlledImages();
+    renderInApp(() => (
+      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
+        <GalleryPage page={makeGalleryPage({}, makeImages(2))} />
+      </GalleryServicesContext.Provider>
+    ));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[0]!.resolve());
+    fireEvent.load(cells()[0]!.querySelector('img')!);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => calls[1]!.reject());
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -77,6 +77,26 @@ function useOpenWallpaperDetail(config: GalleryPageConfig): (images: readonly Ga
   );
 }
 
+/**
+ * Runs `preload` when the main thread is idle after the first screen's pictures
+ * have shown or failed: the pager's code is then on its way before a picture is
+ * tapped, without its evaluation holding up those pictures (a touch on a cell
+ * preloads it at once anyway). Answers what each cell calls once it settles.
+ */
+function usePreloadAfterFirstScreen(firstScreen: number, preload: () => void): (index: number) => void {
+  const settled = useRef(new Set<number>());
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancel.current?.(), []);
+  return useCallback(
+    (index: number) => {
+      if (index >= firstScreen || cancel.current) return;
+      settled.current.add(index);
+      if (settled.current.size >= firstScreen) cancel.current = whenIdle(preload);
+    },
+    [firstScreen, preload],
+  );
+}
+
 type Snack = { readonly id: number; readonly kind: 'restored' } | { readonly id: number; readonly kind: 'loadMoreError'; readonly message: string };
 
 export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: GalleryPageConfig }) {
@@ -122,8 +142,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
   const items = galleryStateItems(state);
   const onOpen = useCallback((index: number) => openDetail(items, index), [openDetail, items]);
   const preload = useCallback(() => detailPageLoader.preload(), []);
-  // the pager's code is on its way before the first picture is tapped, once the grid's own work is done
-  useEffect(() => whenIdle(() => detailPageLoader.preload()), []);
+  const onFirstScreenShown = usePreloadAfterFirstScreen(Math.min(cubit.pageSize, items.length), preload);
 
   let body;
   if (showsGrid(state)) {
@@ -135,7 +154,15 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
         itemCount={items.length}
         columns={3}
         itemBuilder={(index) => (
-          <GalleryGridTile images={items} index={index} onOpen={onOpen} onIntent={preload} retryRound={retryRound} eager={index < cubit.pageSize} />
+          <GalleryGridTile
+            images={items}
+            index={index}
+            onOpen={onOpen}
+            onIntent={preload}
+            retryRound={retryRound}
+            eager={index < cubit.pageSize}
+            onSettled={onFirstScreenShown}
+          />
         )}
         loadingMore={state instanceof GalleryLoadingMore}
       />

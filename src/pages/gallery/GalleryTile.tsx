@@ -94,7 +94,20 @@ function useImageDownload(path: string, enabled: boolean, retryRound: number): [
 }
 
 /** One picture covering its square cell, from its square thumbnail where the build made one, with its load progress or the error icon. */
-export const GalleryTileImage = memo(function GalleryTileImage({ index, image, retryRound = 0, eager = false }: { index: number; image: GalleryImage; retryRound?: number; eager?: boolean }) {
+export const GalleryTileImage = memo(function GalleryTileImage({
+  index,
+  image,
+  retryRound = 0,
+  eager = false,
+  onSettled,
+}: {
+  index: number;
+  image: GalleryImage;
+  retryRound?: number;
+  eager?: boolean;
+  /** Told once the picture shows or has failed. */
+  onSettled?: (index: number) => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box, eager);
   const [download, markBroken] = useImageDownload(thumbnailPathOf(image.image) ?? image.image, near, retryRound);
@@ -102,6 +115,9 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, image, r
   const src = download.status === 'ready' ? download.src : undefined;
   const failed = download.status === 'failed';
   const decoded = src !== undefined && (shown === src || (download.status === 'ready' && download.held === true));
+  useEffect(() => {
+    if (decoded || failed) onSettled?.(index);
+  }, [decoded, failed, onSettled, index]);
   return (
     <div ref={box} data-hero-tag={String(index)} className="gallery-tile">
       {src !== undefined && !failed && (
@@ -147,15 +163,17 @@ export interface GalleryGridTileProps {
   readonly retryRound?: number;
   /** A cell of the first screen: its picture loads at once, without waiting to be seen. */
   readonly eager?: boolean;
+  /** Told once the cell's picture shows or has failed. */
+  readonly onSettled?: (index: number) => void;
 }
 
 /** A grid cell: the picture alone, a button named by its title. */
-export const GalleryGridTile = memo(function GalleryGridTile({ images, index, onOpen, onIntent, retryRound, eager }: GalleryGridTileProps) {
+export const GalleryGridTile = memo(function GalleryGridTile({ images, index, onOpen, onIntent, retryRound, eager, onSettled }: GalleryGridTileProps) {
   const image = images[index]!;
   const open = useOpensScreen(() => onOpen(index));
   return (
     <CellButton aria-label={image.title} onClick={open} onIntent={onIntent}>
-      <GalleryTileImage index={index} image={image} retryRound={retryRound} eager={eager} />
+      <GalleryTileImage index={index} image={image} retryRound={retryRound} eager={eager} onSettled={onSettled} />
     </CellButton>
   );
 });

@@ -17,7 +17,17 @@ import {
 } from '../types';
 import { liveTestAdsScript, type TestAdOutcome, type TestAdsScript } from './script';
 import { createOverlayHost, preloadOverlayViews, type OverlayHost } from './overlayHost';
-import { TestBannerView, TestNativeView } from './views';
+import type { ComponentProps } from 'react';
+import { lazyPiece } from '../../../kernel/lazyPiece';
+import type { TestBannerView, TestNativeView } from './views';
+
+// The test ads' own views load once an ad has filled, not with the network.
+const adViews = {
+  banner: lazyPiece<ComponentProps<typeof TestBannerView>>(() => import('./views').then((m) => m.TestBannerView)),
+  native: lazyPiece<ComponentProps<typeof TestNativeView>>(() => import('./views').then((m) => m.TestNativeView)),
+};
+const BannerView = adViews.banner.Component;
+const NativeView = adViews.native.Component;
 
 /** Where the network keeps the consent status the form recorded. */
 export interface ConsentStore {
@@ -217,7 +227,7 @@ export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPl
           toString: () => `TestBannerAd(${options.adUnitId})`,
           load: () => state.load(() => options.listener.onAdLoaded?.(ad), (e) => options.listener.onAdFailedToLoad?.(ad, e)),
           dispose: state.dispose,
-          View: () => <TestBannerView size={options.size} onShown={() => state.impression(() => options.listener.onAdImpression?.(ad))} />,
+          View: () => <BannerView size={options.size} onShown={() => state.impression(() => options.listener.onAdImpression?.(ad))} />,
         };
         return ad;
       });
@@ -235,7 +245,7 @@ export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPl
           toString: () => `TestNativeAd(${options.adUnitId}, ${options.factoryId})`,
           load: () => state.load(() => options.listener.onAdLoaded?.(ad), (e) => options.listener.onAdFailedToLoad?.(ad, e), options.customOptions),
           dispose: state.dispose,
-          View: () => <TestNativeView options={options.customOptions} onShown={() => state.impression(() => options.listener.onAdImpression?.(ad))} />,
+          View: () => <NativeView options={options.customOptions} onShown={() => state.impression(() => options.listener.onAdImpression?.(ad))} />,
         };
         return ad;
       });
@@ -264,6 +274,7 @@ export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPl
             if (disposed) return;
             loaded = true;
             responseId = id;
+            adViews[kind].preload();
             onLoaded();
           },
           (error) => {

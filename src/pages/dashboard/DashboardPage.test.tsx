@@ -116,7 +116,8 @@ describe('dashboard search', () => {
 
   async function search(text: string) {
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), text);
+    // the bar's field is drawn once its piece's code is in
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), text);
   }
 
   it('cross-fades the tiles to the hits, and a hit opens its page', async () => {

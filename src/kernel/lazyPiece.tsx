@@ -85,8 +85,7 @@ export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>
       if (code || failed) return;
       let live = true;
       fetchCode().then(
-        // drawn as a transition, in slices, as the piece arrives
-        (C) => live && startTransition(() => setCode({ C })),
+        (C) => live && setCode({ C }),
         () => live && setFailed(true),
       );
       return () => {

@@ -62,24 +62,26 @@ export function createOverlayHost(doc: Document = document, interceptors: Pick<B
   let root: Root | null = null;
   let overlays: readonly { id: number; overlay: Overlay }[] = [];
   let nextId = 0;
-  const listeners = new Set<() => void>();
-  const subscribe = (l: () => void) => {
+  // told whether the change takes an overlay away (drawn at once) or brings one (drawn as a transition)
+  const listeners = new Set<(removal: boolean) => void>();
+  const subscribe = (l: (removal: boolean) => void) => {
     listeners.add(l);
     return () => {
       listeners.delete(l);
     };
   };
-  const set = (next: typeof overlays) => {
+  const set = (next: typeof overlays, removal: boolean) => {
     overlays = next;
-    listeners.forEach((l) => l());
+    listeners.forEach((l) => l(removal));
   };
 
   function Host() {
-    // a transition, so React draws a dialog in short slices rather than one long task over the page
+    // a new dialog comes as a transition, so React draws it in short slices rather than one long
+    // task over the page; a dialog answered goes at once
     const [list, setList] = useState<typeof overlays>([]);
     useEffect(() => {
-      const follow = () => startTransition(() => setList(overlays));
-      follow();
+      const follow = (removal: boolean) => (removal ? setList(overlays) : startTransition(() => setList(overlays)));
+      follow(false);
       return subscribe(follow);
     }, []);
     const views = useOverlayViews(list);
@@ -119,10 +121,10 @@ export function createOverlayHost(doc: Document = document, interceptors: Pick<B
         given.kind === 'interstitial' ? { kind: 'interstitial', onDone: once(() => given.onDone()) } : { kind: 'consent', onDone: once((choice) => given.onDone(choice)) };
       const withdraw = interceptors.add(() => (overlay.kind === 'interstitial' ? overlay.onDone() : overlay.onDone('close')));
       const id = nextId++;
-      set([...overlays, { id, overlay }]);
+      set([...overlays, { id, overlay }], false);
       return () => {
         withdraw();
-        set(overlays.filter((o) => o.id !== id));
+        set(overlays.filter((o) => o.id !== id), true);
       };
     },
   };

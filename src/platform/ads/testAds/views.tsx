@@ -1,5 +1,4 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { Box } from '@mui/material';
 import type { AdSize, NativeTemplateOptions } from '../types';
 
 /** Runs `onShown` once, after the view first reaches the screen. */
@@ -12,44 +11,50 @@ function useShown(onShown: () => void) {
 
 /** The "Test Ad" badge every test ad carries. */
 export function TestAdBadge({ style }: { style?: CSSProperties }) {
-  return (
-    <Box
-      component="span"
-      style={style}
-      sx={{ px: '4px', borderRadius: '2px', bgcolor: '#f9ab00', color: '#000', fontSize: 11, lineHeight: '16px', fontWeight: 500, fontFamily: 'Roboto, sans-serif' }}
-    >
-      Test Ad
-    </Box>
-  );
+  return <span style={{ ...badgeStyle, ...style }}>Test Ad</span>;
 }
+
+// The test ads draw as plain elements with inline styles: a native ad lands on the first screen
+// soon after it shows, and its views then build no style rules.
+const badgeStyle: CSSProperties = {
+  paddingLeft: 4,
+  paddingRight: 4,
+  borderRadius: 2,
+  backgroundColor: '#f9ab00',
+  color: '#000',
+  fontSize: 11,
+  lineHeight: '16px',
+  fontWeight: 500,
+  fontFamily: 'Roboto, sans-serif',
+};
+const row = (gap: number): CSSProperties => ({ display: 'flex', alignItems: 'center', gap });
 
 /** A labelled test banner of the given size. */
 export function TestBannerView({ size, onShown }: { size: AdSize; onShown: () => void }) {
   useShown(onShown);
   return (
-    <Box
+    <div
       role="img"
       aria-label="Test Ad banner"
       data-testid="test-banner-ad"
-      sx={{
+      style={{
         width: size.width,
         height: size.height,
         boxSizing: 'border-box',
         border: '1px solid #dadce0',
-        bgcolor: '#ffffff',
+        backgroundColor: '#ffffff',
         color: '#202124',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        px: '8px',
+        ...row(8),
+        paddingLeft: 8,
+        paddingRight: 8,
         fontFamily: 'Roboto, sans-serif',
       }}
     >
       <TestAdBadge />
-      <Box sx={{ fontSize: 13, lineHeight: '18px' }}>
+      <div style={{ fontSize: 13, lineHeight: '18px' }}>
         Nice job! This is a {size.width}x{size.height} test banner.
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -76,38 +81,32 @@ export function TestNativeView({ options, onShown }: { options: NativeTemplateOp
   useShown(onShown);
   const style = (key: string) => textStyle(options, key);
   return (
-    <Box
+    <div
       role="article"
       aria-label="Test Ad"
       data-testid="test-native-ad"
-      sx={{ position: 'absolute', inset: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '6px', fontFamily: 'Roboto, sans-serif', lineHeight: 1.3 }}
+      style={{ position: 'absolute', inset: 0, padding: 12, display: 'flex', flexDirection: 'column', gap: 6, fontFamily: 'Roboto, sans-serif', lineHeight: 1.3 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: '8px', flex: 'none', background: 'linear-gradient(135deg, #4285f4, #34a853)' }} />
-        <Box sx={{ minWidth: 0 }}>
-          <Box style={style('headlineTextStyle')} sx={{ fontWeight: 500 }}>
-            Test native ad
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+      <div style={row(8)}>
+        <div aria-hidden style={{ width: 40, height: 40, borderRadius: 8, flex: 'none', background: 'linear-gradient(135deg, #4285f4, #34a853)' }} />
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontWeight: 500, ...style('headlineTextStyle') }}>Test native ad</div>
+          <div style={row(6)}>
             <TestAdBadge />
             <span style={style('advertiserTextStyle')}>Test advertiser</span>
-          </Box>
-        </Box>
-      </Box>
-      <Box style={style('bodyTextStyle')} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', ...style('bodyTextStyle') }}>
         This is a test native ad from the test-ads network. No real ad was requested.
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      </div>
+      <div style={row(12)}>
         <span style={style('storeTextStyle')}>Test store</span>
         <span style={style('priceTextStyle')}>Free</span>
-        <Box
-          component="span"
-          style={style('callToActionStyle')}
-          sx={{ ml: 'auto', px: '16px', py: '6px', borderRadius: '4px', fontWeight: 500, textTransform: 'uppercase' }}
-        >
+        <span style={{ marginLeft: 'auto', paddingLeft: 16, paddingRight: 16, paddingTop: 6, paddingBottom: 6, borderRadius: 4, fontWeight: 500, textTransform: 'uppercase', ...style('callToActionStyle') }}>
           Install
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
-import { App as CapacitorApp } from '@capacitor/app';
 import { buildAppConfig, ConfigError, validateAppConfig } from '../config/appConfig';
 import type { AppConfig, EcommerceConfig } from '../config/types';
 import { readTestHook } from '../kernel/testHooks';
@@ -17,6 +15,7 @@ import { setAllowedOrientations } from '../platform/orientation';
 import { openPreferences } from '../platform/preferences';
 import { systemClock } from '../platform/clock';
 import { devicePlatform } from '../platform/device';
+import { isNativePlatform } from '../platform/nativePlatform';
 import { startRateAppAfterFirstPage } from '../services/rate/rateCheck';
 import { urlLauncher } from '../platform/urlLauncher';
 import { logAppLaunch, sendEvent } from '../services/analytics/eventSender';
@@ -129,7 +128,7 @@ async function loadRateApp(config: AppConfig, holder: AppStateHolder) {
     import('../services/rate/rateAppManager'),
     import('../platform/review'),
   ]);
-  const review = Capacitor.isNativePlatform() ? createNativeReviewService(devicePlatform(), urlLauncher()) : createWebReviewService(urlLauncher());
+  const review = isNativePlatform() ? createNativeReviewService(devicePlatform(), urlLauncher()) : createWebReviewService(urlLauncher());
   startRateApp(config, { preferences: holder.preferences.pending, clock: systemClock, platform: devicePlatform(), review });
   return rateAppManager();
 }
@@ -160,7 +159,7 @@ export function launchApp(config: AppConfig, holder: AppStateHolder, deps: Start
           deviceLocales,
           onStart: (c) => startRateAppAfterFirstPage(() => loadRateApp(c, holder), deps.afterFirstPage ?? ((run) => run())),
           exitApp: () => {
-            if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
+            if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp()).catch((error: unknown) => log(`Could not exit the app: ${errorText(error)}`));
           },
           gamificationCubit: startDeferredGamification({
             load: () => import('../services/gamification/createGamificationCubit'),

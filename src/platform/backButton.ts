@@ -1,5 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
+
+/** The device's app plug-in, its code fetched on first use. */
+const appPlugin = () => import('@capacitor/app').then((m) => m.App);
 
 /**
  * Calls `onBack` for each press of the hardware back button of a native app.
@@ -8,11 +10,13 @@ import { Capacitor } from '@capacitor/core';
  * native listener has finished registering.
  */
 export function listenHardwareBack(onBack: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativePlatform()) return () => {};
   let disposed = false;
-  const handle = App.addListener('backButton', () => {
-    if (!disposed) onBack();
-  });
+  const handle = appPlugin().then((App) =>
+    App.addListener('backButton', () => {
+      if (!disposed) onBack();
+    }),
+  );
   handle.catch((error: unknown) => console.error('Could not listen to the back button', error));
   return () => {
     if (disposed) return;
@@ -27,8 +31,10 @@ export function listenHardwareBack(onBack: () => void): () => void {
  * where it cannot.
  */
 export function leaveAppOnNative(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  App.minimizeApp().catch(() => App.exitApp().catch((error: unknown) => console.error('Could not leave the app', error)));
+  if (!isNativePlatform()) return;
+  appPlugin()
+    .then((App) => App.minimizeApp().catch(() => App.exitApp()))
+    .catch((error: unknown) => console.error('Could not leave the app', error));
 }
 
 /** Answers one back request for something drawn outside the navigator. */

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from './nativePlatform';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 
 /** The platform the app runs on. */
 export function devicePlatform(): DevicePlatform {
-  const p = Capacitor.getPlatform();
+  const p = platformName();
   return p === 'ios' || p === 'android' ? p : 'web';
 }
 

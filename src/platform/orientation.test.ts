@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { developerLog } from './log';
-import { createOrientationSetter, createRecordingOrientation, type DeviceOrientation } from './orientation';
+import { createOrientationSetter, createRecordingOrientation, createWebScreenOrientation, type DeviceOrientation } from './orientation';
 
 function plugin(failure?: Error) {
   return {
@@ -42,5 +42,20 @@ describe('setAllowedOrientations', () => {
     await fake.set(['portraitUp']);
     await fake.set(ALL);
     expect(fake.requests).toEqual([['portraitUp'], ALL]);
+  });
+});
+
+describe('createWebScreenOrientation', () => {
+  it('locks and unlocks through the browser, and a refusal or a missing API rejects', async () => {
+    const api = { lock: vi.fn(() => Promise.resolve()), unlock: vi.fn() };
+    const web = createWebScreenOrientation(api as unknown as ScreenOrientation);
+    await web.lock({ orientation: 'portrait' });
+    await web.unlock();
+    expect(api.lock).toHaveBeenCalledWith('portrait');
+    expect(api.unlock).toHaveBeenCalledOnce();
+
+    api.lock.mockRejectedValueOnce(new Error('not fullscreen'));
+    await expect(web.lock({ orientation: 'landscape' })).rejects.toThrow('not available');
+    await expect(createWebScreenOrientation(undefined).unlock()).rejects.toThrow('not available');
   });
 });

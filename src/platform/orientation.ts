@@ -1,6 +1,6 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { OrientationLockType } from '@capacitor/screen-orientation';
 import { log, errorText } from './log';
+import { isNativePlatform } from './nativePlatform';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -22,7 +22,37 @@ interface OrientationPlugin {
   unlock(): Promise<void>;
 }
 
-export function createOrientationSetter(plugin: OrientationPlugin = ScreenOrientation): SetAllowedOrientations {
+/** The device's orientation plug-in, its code fetched on first use (one import, so requests keep their order). */
+const nativeScreenOrientation: OrientationPlugin = {
+  lock: async (options) => (await import('@capacitor/screen-orientation')).ScreenOrientation.lock(options),
+  unlock: async () => (await import('@capacitor/screen-orientation')).ScreenOrientation.unlock(),
+};
+
+/** A browser locks through the Screen Orientation API itself, as the plug-in's web side does. */
+export function createWebScreenOrientation(orientation: ScreenOrientation | undefined = typeof screen === 'undefined' ? undefined : screen.orientation): OrientationPlugin {
+  const api = orientation as (ScreenOrientation & { lock?: (type: OrientationLockType) => Promise<void> }) | undefined;
+  const unavailable = () => new Error('ScreenOrientation API not available in this browser');
+  return {
+    async lock({ orientation: type }) {
+      if (!api?.lock) throw unavailable();
+      try {
+        await api.lock(type);
+      } catch {
+        throw unavailable();
+      }
+    },
+    async unlock() {
+      if (!api?.unlock) throw unavailable();
+      try {
+        api.unlock();
+      } catch {
+        throw unavailable();
+      }
+    },
+  };
+}
+
+export function createOrientationSetter(plugin: OrientationPlugin = isNativePlatform() ? nativeScreenOrientation : createWebScreenOrientation()): SetAllowedOrientations {
   return async (list) => {
     const lock = lockFor(list);
     try {

@@ -68,3 +68,18 @@ describe('preferences writes', () => {
     expect(store.snapshot()).toEqual({});
   });
 });
+
+describe('the web store', () => {
+  it('shares its keys with the preferences plug-in, both ways', async () => {
+    const { Preferences } = await import('@capacitor/preferences');
+    const { createPreferencesStore, createWebBackend } = await import('./preferences');
+    const store = createPreferencesStore(createWebBackend());
+    await Preferences.set({ key: 'shared-a', value: '42' });
+    expect(await store.getInt('shared-a')).toBe(42);
+    await store.setBool('shared-b', true);
+    expect((await Preferences.get({ key: 'shared-b' })).value).toBe('true');
+    await store.remove('shared-a');
+    expect((await Preferences.get({ key: 'shared-a' })).value).toBeNull();
+    await Preferences.remove({ key: 'shared-b' });
+  });
+});

@@ -1,5 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
 import { log } from './log';
+import { isNativePlatform } from './nativePlatform';
 
 /** The app's key-value store. Reads answer undefined for absent and malformed values. */
 export interface PreferencesStore {
@@ -57,15 +57,28 @@ export function createPreferencesStore(backend: PreferencesBackend): Preferences
   };
 }
 
-const capacitorBackend: PreferencesBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+/** The device's store through the plug-in, its code fetched on first use. */
+const nativeBackend: PreferencesBackend = {
+  get: async (key) => (await (await import('@capacitor/preferences')).Preferences.get({ key })).value,
+  set: async (key, value) => (await import('@capacitor/preferences')).Preferences.set({ key, value }),
+  remove: async (key) => (await import('@capacitor/preferences')).Preferences.remove({ key }),
 };
+
+/** The key prefix the plug-in's web side stores under, so values stored by either are read by both. */
+export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+
+/** Local storage under the plug-in's keys; start-up reads it without loading the plug-in's code. */
+export function createWebBackend(storage: () => Storage = () => window.localStorage): PreferencesBackend {
+  return {
+    get: async (key) => storage().getItem(WEB_STORAGE_PREFIX + key),
+    set: async (key, value) => storage().setItem(WEB_STORAGE_PREFIX + key, value),
+    remove: async (key) => storage().removeItem(WEB_STORAGE_PREFIX + key),
+  };
+}
 
 /** Opens the device's store (local storage on the web). */
 export function openPreferences(): Promise<PreferencesStore> {
-  return Promise.resolve(createPreferencesStore(capacitorBackend));
+  return Promise.resolve(createPreferencesStore(isNativePlatform() ? nativeBackend : createWebBackend()));
 }
 
 export interface MemoryPreferences extends PreferencesStore {

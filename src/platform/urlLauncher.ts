@@ -1,5 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /** Opens addresses in other applications. */
 export interface UrlLauncher {
@@ -55,7 +54,13 @@ interface AppLauncherLike {
   openUrl(options: { url: string }): Promise<{ completed: boolean }>;
 }
 
-export function createNativeUrlLauncher(plugin: AppLauncherLike = AppLauncher): UrlLauncher {
+/** The device's launcher, its code fetched on first use. */
+const lazyAppLauncher: AppLauncherLike = {
+  canOpenUrl: async (options) => (await import('@capacitor/app-launcher')).AppLauncher.canOpenUrl(options),
+  openUrl: async (options) => (await import('@capacitor/app-launcher')).AppLauncher.openUrl(options),
+};
+
+export function createNativeUrlLauncher(plugin: AppLauncherLike = lazyAppLauncher): UrlLauncher {
   return {
     async canLaunch(url) {
       if (!isAllowedUrl(url)) return false;
@@ -72,7 +77,7 @@ export function createNativeUrlLauncher(plugin: AppLauncherLike = AppLauncher): 
 let shared: UrlLauncher | undefined;
 
 export function urlLauncher(): UrlLauncher {
-  shared ??= Capacitor.isNativePlatform() ? createNativeUrlLauncher() : createWebUrlLauncher();
+  shared ??= isNativePlatform() ? createNativeUrlLauncher() : createWebUrlLauncher();
   return shared;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import type { AdsPlatform } from './types';
 
 export type * from './types';
@@ -9,7 +9,7 @@ let pending: Promise<AdsPlatform> | undefined;
 
 async function importPlatform(): Promise<AdsPlatform> {
   // Each implementation is its own chunk, fetched on first use only.
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { createAdMobPlatform } = await import('./admob');
     return createAdMobPlatform();
   }

@@ -8,8 +8,8 @@ const native = vi.hoisted(() => ({
   exit: vi.fn(() => Promise.resolve()),
 }));
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => native.isNative },
+vi.mock('../nativePlatform', () => ({
+  isNativePlatform: () => native.isNative,
 }));
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -43,7 +43,7 @@ describe('listenHardwareBack', () => {
     native.isNative = true;
     const onBack = vi.fn();
     const dispose = listenHardwareBack(onBack);
-    expect(App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    await vi.waitFor(() => expect(App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function)));
     native.listener?.();
     expect(onBack).toHaveBeenCalledTimes(1);
 
@@ -51,10 +51,8 @@ describe('listenHardwareBack', () => {
     dispose();
     // A press already on its way when disposing is dropped.
     native.listener?.();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(native.remove).toHaveBeenCalledTimes(1));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(native.remove).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -67,10 +65,10 @@ describe('leaveAppOnNative', () => {
     native.isNative = isNative;
     if (minimizeFails) native.minimize.mockImplementationOnce(() => Promise.reject(new Error('unimplemented')));
     leaveAppOnNative();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(native.minimize).toHaveBeenCalledTimes(minimize);
-    expect(native.exit).toHaveBeenCalledTimes(exit);
+    await vi.waitFor(() => {
+      expect(native.minimize).toHaveBeenCalledTimes(minimize);
+      expect(native.exit).toHaveBeenCalledTimes(exit);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../../platform/nativePlatform';
 import { analyticsPlugin, analyticsStatusOf, type AnalyticsPlugin, type AnalyticsStatus } from '../../platform/analyticsPlugin';
 import { log, errorText } from '../../platform/log';
 import type { AnalyticsEventName, AnalyticsEvents } from './events';
@@ -48,7 +48,7 @@ export function apiKeyFor(platform: string, config: AppLaunchConfig): string {
 export function logAppLaunch(config: AppLaunchConfig, deps: AppLaunchDeps = {}): void {
   const plugin = deps.plugin ?? analyticsPlugin();
   if (!plugin.isAvailable()) return;
-  const platform = (deps.platform ?? (() => Capacitor.getPlatform()))();
+  const platform = (deps.platform ?? platformName)();
   // Each step is started and left running; its failure is only logged.
   const run = (step: string, call: () => Promise<unknown>) => {
     try {

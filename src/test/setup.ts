@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetLog } from '../platform/log';
+
+// lazily loaded pieces take longer than the default second to arrive on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

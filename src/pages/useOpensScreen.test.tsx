@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderInApp } from '../test/renderInApp';
 import { useOpensScreen } from './useOpensScreen';
 
-function OpenButton({ open }: { open: () => unknown }) {
+function OpenButton({ open, onDraw }: { open: () => unknown; onDraw?: () => void }) {
   const tap = useOpensScreen(open);
+  onDraw?.();
   return <button onClick={tap}>Open</button>;
 }
 
@@ -33,6 +34,17 @@ describe('a control that opens a screen', () => {
     await waitFor(() => expect(nav.routes).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/root', '/next']));
+  });
+
+  it('is not drawn again when a screen covers its page or leaves it', async () => {
+    const onDraw = vi.fn();
+    const { nav } = renderInApp(() => <OpenButton open={() => nav.pushNamed('/next')} onDraw={onDraw} />, { routes: ['/next'] });
+    const draws = onDraw.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByRole('heading', { name: '/next' })).toBeInTheDocument();
+    act(() => void nav.pop());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '/next' })).toBeNull());
+    expect(onDraw).toHaveBeenCalledTimes(draws);
   });
 
   it('takes no tap while its page is still sliding in', async () => {

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { backInterceptors, listenHardwareBack } from '../backButton';
 import type { NavigatorController, StackEntry } from './controller';
 import { bindBrowserHistory, type HistoryTarget } from './history';
-import { NavigatorContext, RouteContext } from './hooks';
+import { NavigatorContext, RouteContext, RouteEntryContext } from './hooks';
 import type { CurrentRouteInfo } from './types';
 
 /** Length of the push and pop transitions of pages. */
@@ -185,9 +185,11 @@ function PageLayer({
         pointerEvents: passive ? 'none' : undefined,
       }}
     >
-      <RouteContext.Provider value={route}>
-        <RouteContent render={entry.render} />
-      </RouteContext.Provider>
+      <RouteEntryContext.Provider value={entry.info}>
+        <RouteContext.Provider value={route}>
+          <RouteContent render={entry.render} />
+        </RouteContext.Provider>
+      </RouteEntryContext.Provider>
     </div>
   );
 }
@@ -197,9 +199,11 @@ function PopupLayer({ entry, isCurrent }: { entry: StackEntry; isCurrent: boolea
   // No box of its own: a dialog draws itself in a portal above everything.
   return (
     <div data-route-id={entry.info.id} data-route-kind="popup" style={{ display: 'contents' }}>
-      <RouteContext.Provider value={route}>
-        <RouteContent render={entry.render} />
-      </RouteContext.Provider>
+      <RouteEntryContext.Provider value={entry.info}>
+        <RouteContext.Provider value={route}>
+          <RouteContent render={entry.render} />
+        </RouteContext.Provider>
+      </RouteEntryContext.Provider>
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Box, Typography } from '@mui/material';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../kernel/appContext';
 import { useCubitState } from '../../kernel/state/useCubit';
@@ -19,6 +18,7 @@ import { useShowLocaleCurrencyButton } from '../../services/commerce/commerceRoo
 import { LazyLocaleCurrencyButton } from '../frame/LazyLocaleCurrencyButton';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { TOOLBAR_HEIGHT, headerExtents, toolbarOpacity } from './headerMetrics';
+import './dashboard.css';
 
 const gridIds = new WeakMap<readonly TileData[], number>();
 let nextGridId = 0;
@@ -71,6 +71,12 @@ function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scr
   const callbackContext = useMemo<ActionContext>(() => ({ openSearchBar: () => bar.add(new OpenSearchBarEvent()) }), [bar]);
   // A see-through bar casts no shadow; an opaque one takes the default when lifted.
   const elevation = alphaOf(cssColourToArgb(theme.palette.background.paper)) === 0xff ? undefined : 0;
+  const h6 = theme.typography.h6;
+  // the toolkit's h6 heading, one line with an ellipsis, drawn without building a style rule
+  const titleStyle = useMemo<CSSProperties>(
+    () => ({ margin: 0, fontFamily: h6.fontFamily, fontSize: h6.fontSize, lineHeight: h6.lineHeight, letterSpacing: h6.letterSpacing, fontWeight: 400, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+    [h6],
+  );
 
   return (
     <CollapsingAppBar
@@ -82,9 +88,7 @@ function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scr
         localeButtonWanted ? (
           <LazyLocaleCurrencyButton />
         ) : (
-          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 400 }}>
-            {page.title}
-          </Typography>
+          <h1 style={titleStyle}>{page.title}</h1>
         )
       }
       onSearchSubmitted={(text) => submitPageSearch(page, text, search, config.pageEntries)}
@@ -102,28 +106,14 @@ function DashboardShell({ page }: { page: DashboardPageConfig }) {
   const scrollerRef = useRef<HTMLDivElement>(null);
 
   return (
-    <Box
-      ref={scrollerRef}
-      data-testid="dashboard"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-        display: 'flex',
-        flexDirection: 'column',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <div ref={scrollerRef} data-testid="dashboard" className="dashboard-scroller">
       <DashboardHeader page={page} scrollerRef={scrollerRef} />
       <CrossFade
         showSecond={!(searchState instanceof SearchIdleState)}
         first={<MemoBody tiles={tiles} columns={page.columns} />}
         second={<LazySliverSearchResultsView />}
       />
-    </Box>
+    </div>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { CardActionArea } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { DashboardTileData, TextStyleData } from '../../config/types';
 import { assetUrlOf } from '../../platform/assets';
+import { RippleButton } from '../frame/RippleButton';
 import { useOpensScreen } from '../useOpensScreen';
 import { cardStyle, fill } from './tileStyles';
+import './dashboard.css';
 
 /** The card colour every dashboard tile shows where its picture does not cover it. */
 export const TILE_CARD_COLOUR = 0xffb5daea;
@@ -31,7 +32,6 @@ export function textStyle(style: TextStyleData): CSSProperties {
 // The tiles are many and drawn in the first frame: plain elements with inline styles, so
 // the first render builds no style sheet rules for them.
 const coverStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' };
-const areaStyle: CSSProperties = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' };
 const captionStyle: CSSProperties = {
   position: 'relative',
   width: '100%',
@@ -72,13 +72,14 @@ export function DashboardTileCard({ tile, onTap, overlay, description }: Dashboa
   return (
     <div style={{ ...fill, padding: tile.padding }}>
       <div style={cardStyle(theme, TILE_CARD_COLOUR, shape)}>
-        <CardActionArea aria-label={tile.title} aria-description={description} onClick={tap} style={areaStyle}>
+        <RippleButton className="dashboard-tile-button" aria-label={tile.title} aria-description={description} onClick={tap}>
           {tile.image !== undefined && <CoverImage path={tile.image} />}
           <div style={{ ...captionStyle, backgroundColor: argbToCss(tile.captionColour) }}>
             <span style={{ margin: 0, letterSpacing: body1.letterSpacing, fontStyle: body1.fontStyle, overflowWrap: 'anywhere', ...textStyle(tile.titleStyle) }}>{tile.title}</span>
             <div style={spacerStyle} />
           </div>
-        </CardActionArea>
+          <span className="dashboard-tile-highlight" />
+        </RippleButton>
         {overlay}
       </div>
     </div>

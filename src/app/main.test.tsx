@@ -124,7 +124,7 @@ describe('start-up', () => {
     const { deps, finishAds } = makeDeps();
     await act(() => main(deps));
     await act(async () => finishAds());
-    expect(deps.navigationService.listeners).toHaveLength(1);
+    await vi.waitFor(() => expect(deps.navigationService.listeners).toHaveLength(1));
   });
 
   it('joins the release text without spaces', () => {

@@ -18,8 +18,7 @@ import { devicePlatform } from '../platform/device';
 import { isNativePlatform } from '../platform/nativePlatform';
 import { startRateAppAfterFirstPage } from '../services/rate/rateCheck';
 import { urlLauncher } from '../platform/urlLauncher';
-import { logAppLaunch, sendEvent } from '../services/analytics/eventSender';
-import { firebaseAnalyticsObserver } from '../services/analytics/firebaseAnalyticsObserver';
+import { holdAnalyticsUntil, logAppLaunch, sendEvent } from '../services/analytics/analyticsEvents';
 import { defaultInitializeAdsDeps, initializeAds } from '../services/ads/initializeAds';
 import { completeWithFalse } from './rootDialog';
 import { AppRoot } from './AppRoot';
@@ -141,7 +140,11 @@ function withTestCommerce(config: AppConfig): AppConfig {
 
 export function launchApp(config: AppConfig, holder: AppStateHolder, deps: StartupDeps): void {
   deps.startFirebase().then(
-    () => deps.navigationService.addListener(firebaseAnalyticsObserver()),
+    () =>
+      import('../services/analytics/firebaseAnalyticsObserver').then(
+        ({ firebaseAnalyticsObserver }) => deps.navigationService.addListener(firebaseAnalyticsObserver()),
+        (error: unknown) => log(`The analytics observer could not be loaded: ${errorText(error)}`),
+      ),
     (error: unknown) => {
       log('Firebase init(analytics) failed');
       log(errorText(error));
@@ -213,6 +216,8 @@ export function defaultStartupDeps(container: HTMLElement): StartupDeps {
     report: (error, hint) => reporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint }),
     launcher: urlLauncher(),
   });
+  // analytics' code comes after the first page too; events sent before then wait, in order
+  holdAnalyticsUntil(firstPage.afterShown);
   // the consent form shows over the first page, never before it
   const firstPageShown = () => firstPage.shown;
   return {

@@ -4,13 +4,13 @@ import { installAdsPlatform } from '../../platform/ads';
 import { createFakeAdsPlatform, type FakeAdsPlatform } from '../../platform/ads/fake';
 import { developerLog, resetLog } from '../../platform/log';
 import { sequenceRandom } from '../../platform/random';
-import { sendEvent } from '../analytics/eventSender';
+import { sendEvent } from '../analytics/analyticsEvents';
 import { makeGalleryPage } from '../../test/fixtures';
 import { BannerAdRegistry, BannerAdSlot, createBannerSlot, logBannerImpression } from './bannerAds';
 import { PageBannerArea } from './PageBannerArea';
 import { shuffleInPlace } from './shuffle';
 
-vi.mock('../analytics/eventSender', () => ({ sendEvent: vi.fn(async () => 'recorded') }));
+vi.mock('../analytics/analyticsEvents', () => ({ sendEvent: vi.fn(async () => 'recorded') }));
 
 let ads: FakeAdsPlatform;
 const registry = BannerAdRegistry.instance;

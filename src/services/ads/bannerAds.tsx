@@ -5,7 +5,7 @@ import { BANNER_SIZE, DEFAULT_AD_REQUEST, loadAdsPlatform, type BannerAd } from 
 import { errorText, log } from '../../platform/log';
 import { defaultRandom, type RandomSource } from '../../platform/random';
 import type { NavigationListener } from '../../navigation/types';
-import { sendEvent } from '../analytics/eventSender';
+import { sendEvent } from '../analytics/analyticsEvents';
 import { AdViewState, useAdViewState } from './adState';
 import { shuffleInPlace } from './shuffle';
 

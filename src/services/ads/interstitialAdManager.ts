@@ -2,7 +2,7 @@ import { AdMobInterstitialAdUnit, InterstitialAdManagerBase, type InterstitialAd
 import type { NavigationListener } from '../../navigation/types';
 import { monotonicClock } from '../../platform/clock';
 import { errorText, log } from '../../platform/log';
-import { sendEvent } from '../analytics/eventSender';
+import { sendEvent } from '../analytics/analyticsEvents';
 import { adServerClient } from '../tracking/adServerClientSlot';
 import type { AdServerClient } from '../tracking/adServerClient';
 import { attachToManager, loadInterstitial, showInterstitial, type InterstitialEnv, type InterstitialOwner } from './admobInterstitialAdUnit';

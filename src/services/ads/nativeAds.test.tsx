@@ -4,12 +4,12 @@ import { buildAppConfig } from '../../config/appConfig';
 import { AdMobNativeAdUnit, DashboardPageConfig } from '../../config/types';
 import { installAdsPlatform } from '../../platform/ads';
 import { createFakeAdsPlatform, type FakeAdsPlatform } from '../../platform/ads/fake';
-import { sendEvent } from '../analytics/eventSender';
+import { sendEvent } from '../analytics/analyticsEvents';
 import { NativeAdRegistry, addNativeUnit, buildNativeAdView } from './nativeAds';
 import { cssColourToArgb } from '../../config/colors';
 import { colourText, nativeAdColoursOf, nativeTemplateOptions } from './nativeOptions';
 
-vi.mock('../analytics/eventSender', () => ({ sendEvent: vi.fn(async () => 'recorded') }));
+vi.mock('../analytics/analyticsEvents', () => ({ sendEvent: vi.fn(async () => 'recorded') }));
 
 const registry = NativeAdRegistry.instance;
 let ads: FakeAdsPlatform;

@@ -6,7 +6,7 @@ import { AdMobNativeAdUnit, type DashboardPageConfig, type NativeAdUnit } from '
 import { DEFAULT_AD_REQUEST, loadAdsPlatform, type NativeAd } from '../../platform/ads';
 import { errorText, log } from '../../platform/log';
 import { defaultRandom, type RandomSource } from '../../platform/random';
-import { sendEvent } from '../analytics/eventSender';
+import { sendEvent } from '../analytics/analyticsEvents';
 import { NATIVE_AD_FACTORY_ID, nativeAdColoursOf, nativeTemplateOptions } from './nativeOptions';
 import { AdViewState, useAdViewState } from './adState';
 import { shuffleInPlace } from './shuffle';

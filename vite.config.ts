@@ -7,7 +7,7 @@ import { preloadModules } from './scripts/preloadModules.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 export default defineConfig({
-  plugins: [react(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), preloadModules(['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx']), contentSecurityPolicy(), sizeBudget({ initialJs: 166 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx'] })],
+  plugins: [react(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), preloadModules(['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx']), contentSecurityPolicy(), sizeBudget({ initialJs: 163 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx'] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

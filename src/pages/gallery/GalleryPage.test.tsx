@@ -1,5 +1,5 @@
 import { StrictMode, useState } from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryImage, type GalleryPageConfig } from '../../config/types';
 import { createFakeConnectivity } from '../../platform/connectivity';
@@ -13,6 +13,7 @@ import { detailPageLoader } from './DetailRoute';
 import { GalleryBody, GalleryPage } from './GalleryPage';
 import { GallerySourceRepository } from './galleryRepository';
 import { GalleryServicesContext, type GalleryServices, type ImageLoader } from './galleryServices';
+import { GalleryTileImage } from './GalleryTile';
 import {
   GalleryAllLoaded,
   GalleryConnectionRestored,
@@ -349,6 +350,19 @@ describe('cell image', () => {
     await act(async () => calls[1]!.reject());
     expect(within(second).getByTestId('picture-error-icon')).toBeInTheDocument();
     expect(within(first).queryByTestId('picture-error-icon')).not.toBeInTheDocument();
+  });
+
+  it('starts the loads of the pictures it mounts with from a later task, not the one that draws them', async () => {
+    const { calls, loadImage } = controlledImages();
+    const [a, b] = makeImages(2) as [GalleryImage, GalleryImage];
+    render(
+      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
+        <GalleryTileImage index={0} image={a} eager />
+        <GalleryTileImage index={1} image={b} eager />
+      </GalleryServicesContext.Provider>,
+    );
+    expect(calls).toHaveLength(0);
+    await waitFor(() => expect(calls).toHaveLength(2));
   });
 });
 

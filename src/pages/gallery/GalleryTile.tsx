@@ -36,6 +36,14 @@ function useNearViewport(ref: React.RefObject<Element | null>, eager: boolean): 
   return near;
 }
 
+// Loads wanted while a page mounts start together from the next task, so they
+// do not lengthen the task that draws the page.
+const startsDue: (() => void)[] = [];
+function startSoon(start: () => void): void {
+  startsDue.push(start);
+  if (startsDue.length === 1) setTimeout(() => startsDue.splice(0).forEach((due) => due()));
+}
+
 /** What a tile shows first: a picture the app still holds shows at once, decoded before. */
 function initialDownload(held: string | undefined): Download {
   return held === undefined ? { status: 'waiting' } : { status: 'ready', src: held, held: true };
@@ -71,15 +79,18 @@ function useImageDownload(path: string, enabled: boolean, retryRound: number): [
     };
     // a picture tried again shows its progress anew
     setDownload((d) => (d.path === path && d.value.status === 'failed' ? { path, value: { status: 'waiting' } } : d));
-    // each picture's progress comes in a task of its own: as transitions, those of the whole grid land in one render
-    loadImage(url, (p) => startTransition(() => set({ status: 'loading', ...p })), abort.signal).then(
-      (result) => {
-        if (abort.signal.aborted) return result.release();
-        release = result.release;
-        set({ status: 'ready', src: result.src });
-      },
-      () => set({ status: 'failed' }),
-    );
+    startSoon(() => {
+      if (abort.signal.aborted) return;
+      // each picture's progress comes in a task of its own: as transitions, those of the whole grid land in one render
+      loadImage(url, (p) => startTransition(() => set({ status: 'loading', ...p })), abort.signal).then(
+        (result) => {
+          if (abort.signal.aborted) return result.release();
+          release = result.release;
+          set({ status: 'ready', src: result.src });
+        },
+        () => set({ status: 'failed' }),
+      );
+    });
     return () => {
       abort.abort();
       release?.();

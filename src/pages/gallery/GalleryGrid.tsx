@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import './gallery.css';
@@ -66,25 +66,17 @@ export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns
   for (let i = 0; i < itemCount; i++) cells.push(itemBuilder(i));
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <Box
+    <div style={frameStyle}>
+      <div
         ref={scrollRef}
         data-testid="gallery-scroll"
         data-gallery-scroll=""
+        className="gallery-scroll"
         onScroll={onScroll}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          WebkitOverflowScrolling: 'touch',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
       >
         <div
           role="list"
@@ -104,7 +96,7 @@ export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns
             <CircularProgress thickness={4.4} color="secondary" aria-label="Loading more pictures" />
           </Box>
         )}
-      </Box>
+      </div>
       {(pull > 0 || refreshing) && (
         <Paper
           elevation={6}
@@ -138,6 +130,9 @@ export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns
           />
         </Paper>
       )}
-    </Box>
+    </div>
   );
 }
+
+// drawn on every open of a gallery: plain elements build no style rules
+const frameStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' };

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Button, CircularProgress } from '@mui/material';
 import { useNavigationService } from '../../navigation/navigationContext';
 import { useCubitListener, useCubitState } from '../../kernel/state/useCubit';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
@@ -171,9 +171,9 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
     body = <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.loadPictures(screenSize())} />;
   } else if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     body = (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={centredStyle}>
         <CircularProgress thickness={4.4} color="secondary" aria-label="Loading pictures" />
-      </Box>
+      </div>
     );
   } else {
     body = <UnknownState />;
@@ -181,7 +181,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
 
   const closeSnack = () => setSnackOpen(false);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div style={bodyStyle}>
       {body}
       {snack && (
         <GallerySnackbar
@@ -208,9 +208,13 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
           }
         />
       )}
-    </Box>
+    </div>
   );
 }
+
+// drawn on every open of a gallery: a plain element builds no style rule
+const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const centredStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function UnknownState() {
   useEffect(() => log(UNKNOWN_STATE_LOG), []);

@@ -339,7 +339,7 @@ describe('cell image', () => {
     const [first, second] = cells() as [HTMLElement, HTMLElement];
     expect(within(first).getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
     act(() => calls[0]!.progress(50, 200));
-    expect(within(first).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
+    await waitFor(() => expect(within(first).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25'));
     await act(async () => calls[0]!.resolve());
     const img = first.querySelector('img')!;
     expect(img).toHaveAttribute('loading', 'lazy');
@@ -347,7 +347,12 @@ describe('cell image', () => {
     fireEvent.load(img);
     expect(within(first).queryByRole('progressbar')).not.toBeInTheDocument();
 
-    await act(async () => calls[1]!.reject());
+    // progress that arrives just before the failure, in the same frame, is not drawn over it
+    await act(async () => {
+      calls[1]!.progress(10, 100);
+      calls[1]!.reject();
+    });
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(within(second).getByTestId('picture-error-icon')).toBeInTheDocument();
     expect(within(first).queryByTestId('picture-error-icon')).not.toBeInTheDocument();
   });

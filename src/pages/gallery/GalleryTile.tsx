@@ -44,6 +44,19 @@ function startSoon(start: () => void): void {
   if (startsDue.length === 1) setTimeout(() => startsDue.splice(0).forEach((due) => due()));
 }
 
+// Progress of the grid's pictures is drawn once a frame, in one transition for
+// all of them, however many chunks arrived in between; the latest per picture wins.
+const progressDue = new Map<object, () => void>();
+function drawProgressInFrame(key: object, draw: () => void): void {
+  progressDue.set(key, draw);
+  if (progressDue.size > 1) return;
+  requestAnimationFrame(() => {
+    const due = [...progressDue.values()];
+    progressDue.clear();
+    startTransition(() => due.forEach((d) => d()));
+  });
+}
+
 /** What a tile shows first: a picture the app still holds shows at once, decoded before. */
 function initialDownload(held: string | undefined): Download {
   return held === undefined ? { status: 'waiting' } : { status: 'ready', src: held, held: true };
@@ -81,18 +94,23 @@ function useImageDownload(path: string, enabled: boolean, retryRound: number): [
     setDownload((d) => (d.path === path && d.value.status === 'failed' ? { path, value: { status: 'waiting' } } : d));
     startSoon(() => {
       if (abort.signal.aborted) return;
-      // each picture's progress comes in a task of its own: as transitions, those of the whole grid land in one render
-      loadImage(url, (p) => startTransition(() => set({ status: 'loading', ...p })), abort.signal).then(
+      loadImage(url, (p) => drawProgressInFrame(abort, () => set({ status: 'loading', ...p })), abort.signal).then(
         (result) => {
           if (abort.signal.aborted) return result.release();
           release = result.release;
+          // progress not drawn yet is stale now
+          progressDue.delete(abort);
           set({ status: 'ready', src: result.src });
         },
-        () => set({ status: 'failed' }),
+        () => {
+          progressDue.delete(abort);
+          set({ status: 'failed' });
+        },
       );
     });
     return () => {
       abort.abort();
+      progressDue.delete(abort);
       release?.();
     };
   }, [path, url, enabled, loadImage, attempt]);

@@ -1,5 +1,5 @@
 import { whenIdle } from '../kernel/lazyPiece';
-import { afterNextPaint } from '../platform/deferredErrorReporting';
+import { afterNextPaint } from '../kernel/frames';
 
 /** The moment the app's first page is on screen; work kept off the first screen waits for it. */
 export interface FirstPage {
@@ -22,7 +22,7 @@ export function createFirstPage(pageCode: Promise<unknown>): FirstPage {
     () => {},
     () => {},
   );
-  const shown = Promise.all([rootIn, codeIn]).then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  const shown = Promise.all([rootIn, codeIn]).then(afterNextPaint);
   return {
     shown,
     attached,

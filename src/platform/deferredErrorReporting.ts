@@ -25,12 +25,6 @@ export interface DeferredErrorReporting extends ErrorReporting {
   readonly ready: Promise<void>;
 }
 
-/** Runs `run` after the next frame has been painted (a task after that frame, not inside it). */
-export function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 /**
  * Error reporting whose client loads after the first paint. Until then captures, scope changes
  * and navigation breadcrumbs are kept in order (and uncaught errors are caught) and handed to the

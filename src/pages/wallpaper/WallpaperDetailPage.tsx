@@ -18,7 +18,7 @@ import { useWallpaperServices } from './services';
 import { SetWallpaperInProgress, type WallpaperLocation } from './setWallpaperCubit';
 import { createPictureCropper, type PixelArea } from './cropImage';
 import { WallpaperFlow } from './wallpaperFlow';
-import { afterNextPaint } from './frames';
+import { afterNextPaint } from '../../kernel/frames';
 import { useStateInTransition } from './useStateInTransition';
 
 // the flow's states re-render the page: what they do not change is not drawn again

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { afterNextPaint } from './frames';
+import { afterNextPaint } from '../../kernel/frames';
 
 /**
  * Mounts the ripple of the button at `ref` once it is `ready`, after the frame. The toolkit

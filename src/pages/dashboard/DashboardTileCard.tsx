@@ -5,7 +5,7 @@ import type { DashboardTileData, TextStyleData } from '../../config/types';
 import { assetUrlOf } from '../../platform/assets';
 import { RippleButton } from '../frame/RippleButton';
 import { useOpensScreen } from '../useOpensScreen';
-import { cardStyle, fill } from './tileStyles';
+import { CARD_CLASS, FILL_CLASS, cardStyle } from './tileStyles';
 import './dashboard.css';
 
 /** The card colour every dashboard tile shows where its picture does not cover it. */
@@ -29,28 +29,14 @@ export function textStyle(style: TextStyleData): CSSProperties {
   };
 }
 
-// The tiles are many and drawn in the first frame: plain elements with inline styles, so
-// the first render builds no style sheet rules for them.
-const coverStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' };
-const captionStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  minHeight: 67,
-  paddingTop: 8,
-  paddingBottom: 15,
-  paddingLeft: 15,
-  paddingRight: 15,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-};
-const spacerStyle: CSSProperties = { height: 2.5 };
+// The tiles are many and drawn in the first frame: their fixed look is in the dashboard's
+// stylesheet; only what the configuration and the theme decide goes inline.
 
 /** A picture covering the card, centred; a picture that fails leaves the card colour. */
 function CoverImage({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return <img src={assetUrlOf(path)} alt="" decoding="async" draggable={false} data-cover="" onError={() => setFailed(true)} style={coverStyle} />;
+  return <img src={assetUrlOf(path)} alt="" decoding="async" draggable={false} data-cover="" onError={() => setFailed(true)} className="dashboard-tile-cover" />;
 }
 
 export interface DashboardTileCardProps {
@@ -70,13 +56,15 @@ export function DashboardTileCard({ tile, onTap, overlay, description }: Dashboa
   const theme = useTheme();
   const body1 = theme.typography.body1;
   return (
-    <div style={{ ...fill, padding: tile.padding }}>
-      <div style={cardStyle(theme, TILE_CARD_COLOUR, shape)}>
+    <div className={FILL_CLASS} style={{ padding: tile.padding }}>
+      <div className={CARD_CLASS} style={cardStyle(theme, TILE_CARD_COLOUR, shape)}>
         <RippleButton className="dashboard-tile-button" aria-label={tile.title} aria-description={description} onClick={tap}>
           {tile.image !== undefined && <CoverImage path={tile.image} />}
-          <div style={{ ...captionStyle, backgroundColor: argbToCss(tile.captionColour) }}>
-            <span style={{ margin: 0, letterSpacing: body1.letterSpacing, fontStyle: body1.fontStyle, overflowWrap: 'anywhere', ...textStyle(tile.titleStyle) }}>{tile.title}</span>
-            <div style={spacerStyle} />
+          <div className="dashboard-tile-caption" style={{ backgroundColor: argbToCss(tile.captionColour) }}>
+            <span className="dashboard-tile-title" style={{ letterSpacing: body1.letterSpacing, fontStyle: body1.fontStyle, ...textStyle(tile.titleStyle) }}>
+              {tile.title}
+            </span>
+            <div className="dashboard-tile-spacer" />
           </div>
           <span className="dashboard-tile-highlight" />
         </RippleButton>

@@ -80,13 +80,12 @@ export function DashboardTileGrid({ tiles, columns }: { tiles: readonly TileData
             <div
               key={keys[i]}
               data-tile={tile.kind}
+              className="dashboard-grid-cell"
               style={{
-                position: 'absolute',
                 insetInlineStart: `${p.column * cell}%`,
                 top: `${(p.row / layout.rows) * 100}%`,
                 width: `${p.span.columns * cell}%`,
                 height: `${(p.span.cells / layout.rows) * 100}%`,
-                contain: 'layout paint',
               }}
             >
               <Tile tile={tile} open={open} />

@@ -10,7 +10,7 @@ export function GalleryDashboardTile({ tile, onTap }: { tile: GalleryDashboardTi
       onTap={onTap}
       description={`${tile.countLabel} pictures`}
       overlay={
-        <div aria-hidden data-testid="picture-count" style={{ position: 'absolute', top: inset, insetInlineStart: inset, pointerEvents: 'none', ...textStyle(tile.tile.secondaryStyle) }}>
+        <div aria-hidden data-testid="picture-count" className="dashboard-tile-count" style={{ top: inset, insetInlineStart: inset, ...textStyle(tile.tile.secondaryStyle) }}>
           {tile.countLabel}
         </div>
       }

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { DashboardPageConfig, NativeAdCardData } from '../../config/types';
 import { buildNativeAdView } from '../../services/ads/nativeAds';
 import { NativeAdFailedNotification, useNativeAdFailedDispatch } from './nativeAdNotification';
-import { cardStyle, fill } from './tileStyles';
+import { CARD_CLASS, FILL_CLASS, cardStyle } from './tileStyles';
 
 /**
  * Makes the native-ad view for the dashboard's page, or null when no native
@@ -23,9 +23,9 @@ export function NativeAdCard({ card }: { card: NativeAdCardData }) {
   });
   const theme = useTheme();
   return (
-    <div style={{ ...fill, padding: card.margin }}>
-      <div data-testid="native-ad-card" style={{ ...cardStyle(theme, card.colour, card.shape), backgroundImage: 'none' }}>
-        {view != null && <div style={fill}>{view}</div>}
+    <div className={FILL_CLASS} style={{ padding: card.margin }}>
+      <div data-testid="native-ad-card" className={CARD_CLASS} style={{ ...cardStyle(theme, card.colour, card.shape), backgroundImage: 'none' }}>
+        {view != null && <div className={FILL_CLASS}>{view}</div>}
       </div>
     </div>
   );

@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Box, IconButton } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useAppConfig } from '../../kernel/appContext';
 import { useLocalizedTheme } from '../../kernel/LocaleProvider';
 import type { AppDrawer, PageConfig } from '../../config/types';
@@ -13,6 +12,8 @@ import { PageBannerArea } from '../../services/ads/PageBannerArea';
 import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';
 import { cssColourToArgb } from '../../config/colors';
 import { buildBackgroundDecoration } from './backgroundDecoration';
+import { RippleButton } from './RippleButton';
+import './frame.css';
 
 export interface DrawerControl {
   open(): void;
@@ -42,9 +43,20 @@ export function PageLeadingButton() {
   if (drawer) {
     return (
       <LeadingBox>
-        <IconButton aria-label="Open navigation menu" aria-expanded={drawer.isOpen} onPointerDown={drawerView.preload} onClick={drawer.open}>
-          <MenuIcon />
-        </IconButton>
+        <RippleButton
+          className="MuiButtonBase-root MuiIconButton-root frame-icon-button"
+          aria-label="Open navigation menu"
+          aria-expanded={drawer.isOpen}
+          style={iconButtonStyle}
+          focusRipple
+          centerRipple
+          onPointerDown={drawerView.preload}
+          onClick={drawer.open}
+        >
+          <svg className="MuiSvgIcon-root frame-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24" color="#ffffff" data-testid="MenuIcon">
+            <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+          </svg>
+        </RippleButton>
       </LeadingBox>
     );
   }
@@ -75,6 +87,8 @@ function LeadingBox({ children }: { children: ReactNode }) {
 }
 
 // every page draws these: plain elements with inline styles build no style rules
+// inline: the stylesheet's minifier rewrites the colour's spelling
+const iconButtonStyle = { '--IconButton-hoverBg': 'rgba(255, 255, 255, 0.08)' } as CSSProperties;
 const leadingStyle: CSSProperties = { width: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const regionStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', isolation: 'isolate' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ComponentType, type CSSProperties, type FocusEvent, type Ref, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useState, type ButtonHTMLAttributes, type ComponentType, type CSSProperties, type FocusEvent, type Ref, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import TouchRippleComponent, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import useLazyRipple from '@mui/material/useLazyRipple';
 
-export interface RippleButtonProps {
+export interface RippleButtonProps extends Pick<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-expanded' | 'onPointerDown'> {
   /** Its look, from a stylesheet; "Mui-focusVisible" is added while the keyboard is on it. */
   readonly className: string;
   readonly 'aria-label': string;
@@ -10,6 +10,8 @@ export interface RippleButtonProps {
   readonly style?: CSSProperties;
   /** Whether keyboard focus pulses the ripple (and Space presses it), as the toolkit's option of that name. */
   readonly focusRipple?: boolean;
+  /** Whether the ripple starts at the button's centre rather than under the finger. */
+  readonly centerRipple?: boolean;
   readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly children: ReactNode;
 }
@@ -31,7 +33,7 @@ const focusVisible = (el: Element) => {
  * button base runs a dozen hooks and the style engine per render; screens
  * that draw many buttons at once use this instead.
  */
-export function RippleButton({ className, 'aria-label': label, 'aria-description': description, style, focusRipple = false, onClick, children }: RippleButtonProps) {
+export function RippleButton({ className, 'aria-label': label, 'aria-description': description, style, focusRipple = false, centerRipple = false, onClick, children, ...rest }: RippleButtonProps) {
   const ripple = useLazyRipple();
   const [keyboardFocus, setKeyboardFocus] = useState(false);
   useEffect(() => {
@@ -44,6 +46,7 @@ export function RippleButton({ className, 'aria-label': label, 'aria-description
       type="button"
       aria-label={label}
       aria-description={description}
+      {...rest}
       className={keyboardFocus ? `${className} Mui-focusVisible` : className}
       style={style}
       onClick={onClick}
@@ -70,7 +73,7 @@ export function RippleButton({ className, 'aria-label': label, 'aria-description
       }}
     >
       {children}
-      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={false} />}
+      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={centerRipple} />}
     </button>
   );
 }

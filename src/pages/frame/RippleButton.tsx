@@ -1,9 +1,10 @@
 import { useEffect, useState, type ButtonHTMLAttributes, type ComponentType, type CSSProperties, type FocusEvent, type Ref, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import TouchRippleComponent, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import useLazyRipple from '@mui/material/useLazyRipple';
+import './frame.css';
 
 export interface RippleButtonProps extends Pick<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-expanded' | 'onPointerDown'> {
-  /** Its look, from a stylesheet; "Mui-focusVisible" is added while the keyboard is on it. */
+  /** Its look, from a stylesheet, over the plain button of frame.css; "Mui-focusVisible" is added while the keyboard is on it. */
   readonly className: string;
   readonly 'aria-label': string;
   readonly 'aria-description'?: string;
@@ -47,7 +48,7 @@ export function RippleButton({ className, 'aria-label': label, 'aria-description
       aria-label={label}
       aria-description={description}
       {...rest}
-      className={keyboardFocus ? `${className} Mui-focusVisible` : className}
+      className={keyboardFocus ? `ripple-button ${className} Mui-focusVisible` : `ripple-button ${className}`}
       style={style}
       onClick={onClick}
       onMouseDown={start}

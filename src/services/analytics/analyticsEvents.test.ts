@@ -2,19 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sent = vi.hoisted(() => ({ calls: [] as string[] }));
 
-vi.mock('./eventSender', () => {
-  return {
-    sendEvent: vi.fn(async (name: string) => {
-      sent.calls.push(name);
-      return 'recorded';
-    }),
-    logAppLaunch: vi.fn(() => void sent.calls.push('launch')),
-  };
-});
+const sender = vi.hoisted(() => () => ({
+  sendEvent: vi.fn(async (name: string) => {
+    sent.calls.push(name);
+    return 'recorded';
+  }),
+  logAppLaunch: vi.fn(() => void sent.calls.push('launch')),
+}));
+
+vi.mock('./eventSender', sender);
 
 beforeEach(() => {
   sent.calls = [];
   vi.resetModules();
+  // a test that makes the sender fail to load must not leave that for the next
+  vi.doMock('./eventSender', sender);
 });
 
 const config = { applicationId: 'a', builderVersion: 'b', projectId: 1, analyticsAndroidKey: '', analyticsIosKey: '' };

@@ -3,7 +3,7 @@ import TouchRippleComponent, { type TouchRippleActions, type TouchRippleProps } 
 import useLazyRipple from '@mui/material/useLazyRipple';
 import './frame.css';
 
-export interface RippleButtonProps extends Pick<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-expanded' | 'onPointerDown'> {
+export interface RippleButtonProps extends Pick<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-expanded' | 'onPointerDown' | 'onFocus'> {
   /** Its look, from a stylesheet, over the plain button of frame.css; "Mui-focusVisible" is added while the keyboard is on it. */
   readonly className: string;
   readonly 'aria-label': string;
@@ -34,7 +34,7 @@ const focusVisible = (el: Element) => {
  * button base runs a dozen hooks and the style engine per render; screens
  * that draw many buttons at once use this instead.
  */
-export function RippleButton({ className, 'aria-label': label, 'aria-description': description, style, focusRipple = false, centerRipple = false, onClick, children, ...rest }: RippleButtonProps) {
+export function RippleButton({ className, 'aria-label': label, 'aria-description': description, style, focusRipple = false, centerRipple = false, onClick, onFocus, children, ...rest }: RippleButtonProps) {
   const ripple = useLazyRipple();
   const [keyboardFocus, setKeyboardFocus] = useState(false);
   useEffect(() => {
@@ -61,6 +61,7 @@ export function RippleButton({ className, 'aria-label': label, 'aria-description
       onTouchMove={stop}
       onFocus={(event: FocusEvent<HTMLButtonElement>) => {
         if (focusVisible(event.currentTarget)) setKeyboardFocus(true);
+        onFocus?.(event);
       }}
       onBlur={(event: FocusEvent<HTMLButtonElement>) => {
         ripple.stop(event);

@@ -4,7 +4,7 @@ import type { GalleryImage } from '../../config/types';
 import { thumbnailPathOf } from '../../platform/assets';
 import { useOpensScreen } from '../useOpensScreen';
 import { assetUrl, useGalleryServices, type ImageProgress } from './galleryServices';
-import { CellButton } from './CellButton';
+import { RippleButton } from '../frame/RippleButton';
 import { ProgressRing } from './ProgressRing';
 import './gallery.css';
 
@@ -201,8 +201,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({ images, index, on
   const image = images[index]!;
   const open = useOpensScreen(() => onOpen(index));
   return (
-    <CellButton aria-label={image.title} onClick={open} onIntent={onIntent}>
+    <RippleButton className="gallery-cell" aria-label={image.title} focusRipple onClick={open} onPointerDown={onIntent} onFocus={onIntent}>
       <GalleryTileImage index={index} image={image} retryRound={retryRound} eager={eager} onSettled={onSettled} />
-    </CellButton>
+    </RippleButton>
   );
 });

@@ -68,6 +68,24 @@ describe('fast repeated taps', () => {
     await context.close();
   });
 
+  it("on a gallery's back button go home and leave the drawer of the page it reveals closed", async () => {
+    const { page, context, consoleErrors } = await openApp();
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    await page.getByRole('button', { name: 'Gallery 2', exact: true }).first().click();
+    await expect.poll(() => heading(page, 'Gallery 2').isVisible(), { timeout: 10000 }).toBe(true);
+    await navigatorSettled(page);
+    // the dashboard's menu button lies where the gallery's back button was
+    await tapRepeatedly(page, page.getByRole('button', { name: 'Back' }), 2);
+    await navigatorSettled(page);
+    expect(await heading(page, 'Dashboard').isVisible()).toBe(true);
+    expect(await page.getByLabel('Navigation menu', { exact: true }).isVisible()).toBe(false);
+    // once the gallery has gone, the menu button answers
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => page.getByLabel('Navigation menu', { exact: true }).isVisible(), { timeout: 10000 }).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it("on the about page's developer button open the developer's page once", async () => {
     const { page, context, outside, consoleErrors } = await openApp();
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);

@@ -129,13 +129,17 @@ describe('<Navigator> layers', () => {
     expect(detail).toBeInTheDocument();
     expect(detail).toHaveClass('navigator-exit');
     expect(detail).toHaveAttribute('inert');
-    // Drawn above the revealed page.
-    expect(layerOf(nav, 0).compareDocumentPosition(detail) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // Drawn above the revealed page, which takes no taps (a second tap on Back) until the exit ends.
+    const home = layerOf(nav, 0);
+    expect(home.compareDocumentPosition(detail) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(home).toHaveStyle({ pointerEvents: 'none' });
+    expect(home).not.toHaveAttribute('inert');
 
     act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
     expect(detail).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(detail).not.toBeInTheDocument();
+    expect(home).not.toHaveStyle({ pointerEvents: 'none' });
   });
 
   it('skips the transitions for users who ask for reduced motion', async () => {

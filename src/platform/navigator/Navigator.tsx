@@ -111,7 +111,9 @@ export function Navigator({ controller, history, listenBack }: NavigatorProps) {
           : entry === revealed
             ? 'beneath'
             : 'covered';
-      layers.push(<PageLayer key={entry.info.id} entry={entry} mode={mode} isCurrent={isCurrent} onLeft={finishLeaving} />);
+      // taps meant for a page sliding out (a second tap on its back button) must not land on the page it reveals
+      const settling = mode === 'shown' && leaving.length > 0;
+      layers.push(<PageLayer key={entry.info.id} entry={entry} mode={mode} isCurrent={isCurrent} settling={settling} onLeft={finishLeaving} />);
     }
     drawLeaving(entry.info.id);
   }
@@ -148,11 +150,14 @@ function PageLayer({
   entry,
   mode,
   isCurrent,
+  settling = false,
   onLeft,
 }: {
   entry: StackEntry;
   mode: PageMode;
   isCurrent: boolean;
+  /** A page above is still sliding out: this one takes no taps yet, but keeps its focus. */
+  settling?: boolean;
   onLeft: (id: number) => void;
 }) {
   const theme = useTheme();
@@ -182,7 +187,7 @@ function PageLayer({
         overflowY: 'auto',
         backgroundColor: theme.palette.background.default,
         visibility: hidden ? 'hidden' : 'visible',
-        pointerEvents: passive ? 'none' : undefined,
+        pointerEvents: passive || settling ? 'none' : undefined,
       }}
     >
       <RouteEntryContext.Provider value={entry.info}>

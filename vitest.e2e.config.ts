@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 45000,
     hookTimeout: 45000,
+    // a poll without its own time-out: a busy machine draws slower than the default second
+    expect: { poll: { timeout: 10000 } },
     fileParallelism: true,
     maxWorkers: 3,
   },

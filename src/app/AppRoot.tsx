@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { findEntryByRoute, type AppConfig } from '../config/types';
 import type { NavigationService } from '../navigation/navigationService';
@@ -19,6 +18,7 @@ import type { GamificationCubit } from '../services/gamification/GamificationCub
 import type { LateValue } from '../services/gamification/deferredGamification';
 import { GamificationCubitProvider } from '../services/gamification/gamificationContext';
 import { WallpaperServicesContext, type WallpaperServices } from '../pages/wallpaper/services';
+import './baseline.css';
 
 export interface AppRootServices {
   readonly navigationService: NavigationService;
@@ -125,7 +125,6 @@ function ShellTheme({ config, children }: { config: AppConfig; children: React.R
   const theme = useLocalizedTheme(config.theme);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       {children}
     </ThemeProvider>
   );

@@ -3,7 +3,13 @@ import TouchRippleComponent, { type TouchRippleActions, type TouchRippleProps } 
 import useLazyRipple from '@mui/material/useLazyRipple';
 import './frame.css';
 
-export interface RippleButtonProps extends Pick<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-expanded' | 'onPointerDown' | 'onFocus'> {
+export interface RippleButtonProps
+  extends Pick<
+    ButtonHTMLAttributes<HTMLButtonElement>,
+    'aria-expanded' | 'onPointerDown' | 'onPointerEnter' | 'onPointerLeave' | 'onPointerCancel' | 'onMouseOver' | 'onMouseLeave' | 'onTouchStart' | 'onTouchEnd' | 'onFocus' | 'onBlur'
+  > {
+  /** The native button, for a wrapper such as a tooltip that anchors to it. */
+  readonly ref?: Ref<HTMLButtonElement>;
   /** Its look, from a stylesheet, over the plain button of frame.css; "Mui-focusVisible" is added while the keyboard is on it. */
   readonly className: string;
   readonly 'aria-label': string;
@@ -34,7 +40,22 @@ const focusVisible = (el: Element) => {
  * button base runs a dozen hooks and the style engine per render; screens
  * that draw many buttons at once use this instead.
  */
-export function RippleButton({ className, 'aria-label': label, 'aria-description': description, style, focusRipple = false, centerRipple = false, onClick, onFocus, children, ...rest }: RippleButtonProps) {
+export function RippleButton({
+  className,
+  'aria-label': label,
+  'aria-description': description,
+  style,
+  focusRipple = false,
+  centerRipple = false,
+  onClick,
+  onFocus,
+  onBlur,
+  onMouseLeave,
+  onTouchStart,
+  onTouchEnd,
+  children,
+  ...rest
+}: RippleButtonProps) {
   const ripple = useLazyRipple();
   const [keyboardFocus, setKeyboardFocus] = useState(false);
   useEffect(() => {
@@ -53,11 +74,20 @@ export function RippleButton({ className, 'aria-label': label, 'aria-description
       onClick={onClick}
       onMouseDown={start}
       onMouseUp={stop}
-      onMouseLeave={stop}
+      onMouseLeave={(event) => {
+        onMouseLeave?.(event);
+        stop(event);
+      }}
       onContextMenu={stop}
       onDragLeave={stop}
-      onTouchStart={start}
-      onTouchEnd={stop}
+      onTouchStart={(event) => {
+        onTouchStart?.(event);
+        start(event);
+      }}
+      onTouchEnd={(event) => {
+        onTouchEnd?.(event);
+        stop(event);
+      }}
       onTouchMove={stop}
       onFocus={(event: FocusEvent<HTMLButtonElement>) => {
         if (focusVisible(event.currentTarget)) setKeyboardFocus(true);
@@ -66,6 +96,7 @@ export function RippleButton({ className, 'aria-label': label, 'aria-description
       onBlur={(event: FocusEvent<HTMLButtonElement>) => {
         ripple.stop(event);
         if (!focusVisible(event.currentTarget)) setKeyboardFocus(false);
+        onBlur?.(event);
       }}
       onKeyDown={(event: KeyboardEvent) => {
         if (focusRipple && keyboardFocus && !event.repeat && event.key === ' ') ripple.stop(event, () => ripple.start(event));

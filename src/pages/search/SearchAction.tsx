@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { IconButton } from '@mui/material';
 import type { TooltipProps } from '@mui/material/Tooltip';
-import SearchIcon from '@mui/icons-material/Search';
+import { RippleButton } from '../frame/RippleButton';
 import type { AppBarAction } from '../../config/types';
 import { useIdlePassed } from '../../kernel/lazyPiece';
 import { useSearchBarBloc } from './SearchBarContext';
@@ -95,14 +94,21 @@ function useLateTooltip() {
   return { Tooltip, handlers };
 }
 
+// the toolkit's icon button and search icon in the bar's first frame, drawn from the frame's stylesheet
+const iconButtonStyle = { '--IconButton-hoverBg': 'rgba(255, 255, 255, 0.08)' } as CSSProperties;
+const iconStyle: CSSProperties = { fontSize: 24 };
+
 /** The bar button of the "Search" action: opens the nearest search bar. */
 export function SearchActionButton() {
   const bloc = useSearchBarBloc();
   const { Tooltip, handlers } = useLateTooltip();
   const button: ReactElement = (
-    <IconButton
+    <RippleButton
+      className="MuiButtonBase-root MuiIconButton-root frame-icon-button"
       aria-label="Search"
-      color="inherit"
+      style={iconButtonStyle}
+      focusRipple
+      centerRipple
       onPointerDown={() => {
         handlers.onPointerDown();
         preloadSearch();
@@ -117,8 +123,10 @@ export function SearchActionButton() {
         handlers.onClick();
       }}
     >
-      <SearchIcon sx={{ fontSize: 24 }} />
-    </IconButton>
+      <svg className="MuiSvgIcon-root frame-icon" style={iconStyle} focusable="false" aria-hidden="true" viewBox="0 0 24 24" color="#ffffff" data-testid="SearchIcon">
+        <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
+      </svg>
+    </RippleButton>
   );
   return Tooltip ? <Tooltip title="Search">{button}</Tooltip> : button;
 }

@@ -48,6 +48,12 @@ const field = () => document.querySelector<HTMLInputElement>('input[data-search-
 const isOpen = () => bloc!.state instanceof SearchBarOpenState;
 
 describe('search bar', () => {
+  it('shows the Search button\'s tooltip on hover', async () => {
+    await setUp();
+    await userEvent.hover(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Search');
+  });
+
   it('opens from the Search button with the field focused', async () => {
     await setUp();
     expect(isOpen()).toBe(false);

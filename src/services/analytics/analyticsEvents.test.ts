@@ -10,19 +10,17 @@ const sender = vi.hoisted(() => () => ({
   logAppLaunch: vi.fn(() => void sent.calls.push('launch')),
 }));
 
-vi.mock('./eventSender', sender);
-
 beforeEach(() => {
   sent.calls = [];
   vi.resetModules();
-  // a test that makes the sender fail to load must not leave that for the next
-  vi.doMock('./eventSender', sender);
 });
 
 const config = { applicationId: 'a', builderVersion: 'b', projectId: 1, analyticsAndroidKey: '', analyticsIosKey: '' };
 
 describe('analytics events held until the first page', () => {
   it('sends nothing before the gate opens, then everything in the order it was sent', async () => {
+    // one mock of the sender per test: two registered in a row may land in either order
+    vi.doMock('./eventSender', sender);
     const events = await import('./analyticsEvents');
     let open!: () => void;
     events.holdAnalyticsUntil((run) => (open = run));
@@ -45,6 +43,5 @@ describe('analytics events held until the first page', () => {
     const { developerLog } = await import('../../platform/log');
     await expect(events.sendEvent('v3-navigation', { to: 'X' })).resolves.toBe('failed');
     expect(developerLog().some((e) => e.message.startsWith('Analytics event v3-navigation failed'))).toBe(true);
-    vi.doUnmock('./eventSender');
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { AdMobNativeAdUnit, type DashboardPageConfig, type NativeAdUnit } from '../../config/types';
@@ -10,6 +10,7 @@ import { sendEvent } from '../analytics/analyticsEvents';
 import { NATIVE_AD_FACTORY_ID, nativeAdColoursOf, nativeTemplateOptions } from './nativeOptions';
 import { AdViewState, useAdViewState } from './adState';
 import { shuffleInPlace } from './shuffle';
+import './nativeAds.css';
 
 /** Makes the loader of the chosen unit, given its failure and loaded actions. */
 export type NativeAdLoaderBuilder = (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => ReactElement;
@@ -79,15 +80,19 @@ export function NativeAdView({ loaderBuilder, onFailed }: { loaderBuilder: Nativ
   }));
   const { loaded, failed } = status;
   return (
-    <Box data-testid="native-ad-view" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-testid="native-ad-view" className="native-ad-fill" style={{ overflow: 'hidden' }}>
       {loaderBuilder(handlers.onNativeAdFailed, handlers.onLoaded)}
       {!loaded && failed && <AdFailedPlaceholder />}
       {!loaded && !failed && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading ad" />
-        </Box>
+        <div className="native-ad-fill native-ad-centre">
+          <span role="progressbar" aria-label="Loading ad" className="MuiCircularProgress-root MuiCircularProgress-indeterminate native-ad-ring">
+            <svg viewBox="22 22 44 44">
+              <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+            </svg>
+          </span>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -177,11 +182,7 @@ export function NativeAdLoader(props: NativeAdLoaderProps) {
   );
 
   const ad = state.loaded ? state.ad : null;
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {ad ? <ad.View /> : null}
-    </Box>
-  );
+  return <div className="native-ad-fill native-ad-centre">{ad ? <ad.View /> : null}</div>;
 }
 
 /** Shown in a card whose ad failed, for the moment before the card leaves the grid. */

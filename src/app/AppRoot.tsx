@@ -49,17 +49,16 @@ export function AppRoot({ config, holder, services }: AppRootProps) {
 
   // before the first page builds (an effect here would run after the pages' own effects)
   useState(() => services.onStart?.(config));
-  const gamificationCubit = useLateValue(services.gamificationCubit);
 
   return (
     <AppConfigContext.Provider value={config}>
       <NavigationServiceContext.Provider value={services.navigationService}>
         <GalleryServicesContext.Provider value={galleryServices}>
-          <GamificationCubitProvider value={gamificationCubit ?? null}>
+          <LateGamificationProvider late={services.gamificationCubit}>
             <WallpaperServicesContext.Provider value={services.wallpaper}>
               <MaterialApp config={config} routeCubit={routeCubit} services={services} />
             </WallpaperServicesContext.Provider>
-          </GamificationCubitProvider>
+          </LateGamificationProvider>
         </GalleryServicesContext.Provider>
       </NavigationServiceContext.Provider>
     </AppConfigContext.Provider>
@@ -70,6 +69,12 @@ const noSubscription = () => () => {};
 
 function useLateValue<T>(late: LateValue<T> | undefined): T | undefined {
   return useSyncExternalStore(late ? (l) => late.subscribe(l) : noSubscription, () => late?.value);
+}
+
+/** Hands the gamification holder on once its code is in; only this and its readers draw again then, not the shell under it. */
+function LateGamificationProvider({ late, children }: { late: LateValue<GamificationCubit> | undefined; children: React.ReactNode }) {
+  const cubit = useLateValue(late);
+  return <GamificationCubitProvider value={cubit ?? null}>{children}</GamificationCubitProvider>;
 }
 
 function MaterialApp({ config, routeCubit, services }: { config: AppConfig; routeCubit: RouteCubit; services: AppRootServices }) {

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import '../../kernel/progressRing.css';
 
 /** The box the ring's geometry is drawn in, as in the toolkit's circular progress indicator. */
 const BOX = 44;

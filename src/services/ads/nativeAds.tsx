@@ -10,6 +10,7 @@ import { sendEvent } from '../analytics/analyticsEvents';
 import { NATIVE_AD_FACTORY_ID, nativeAdColoursOf, nativeTemplateOptions } from './nativeOptions';
 import { AdViewState, useAdViewState } from './adState';
 import { shuffleInPlace } from './shuffle';
+import '../../kernel/progressRing.css';
 import './nativeAds.css';
 
 /** Makes the loader of the chosen unit, given its failure and loaded actions. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../kernel/ThemeProvider';
 import { findEntryByRoute, type AppConfig } from '../config/types';
 import type { NavigationService } from '../navigation/navigationService';
 import { RouteCubit, RouteNameObserver, RouteOrientationObserver, type Orientation } from '../navigation/observers';

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '../../kernel/ThemeProvider';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useAppConfig } from '../../kernel/appContext';
 import { useLocalizedTheme } from '../../kernel/LocaleProvider';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
-import { STATUS_BAR_INSET } from '../frame/frameStyles';
+import { useTheme } from '@mui/material/styles';
+import { STATUS_BAR_INSET, appBarSurfaceStyle, barActionsStyle } from '../frame/frameStyles';
 import type { ActionContext, AppBarAction } from '../../config/types';
 import { splitAppBarActions } from '../frame/splitAppBarActions';
 import { PageLeadingButton } from '../frame/PageScaffoldBase';
@@ -10,20 +10,6 @@ import './dashboard.css';
 
 const headerStyle: CSSProperties = { position: 'relative', flex: 'none', height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`, overflow: 'hidden', zIndex: 1 };
 const titleStyle: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 16, marginRight: 16, display: 'flex', alignItems: 'center' };
-// what the toolkit's app bar sets per theme and elevation; the rest is in the stylesheet
-function barStyle(theme: Theme, elevation: number): CSSProperties {
-  const { palette } = theme;
-  const overlay = alpha('#fff', getOverlayAlpha(elevation));
-  return {
-    backgroundColor: palette.background.paper,
-    color: palette.text.primary,
-    ['--AppBar-background' as string]: palette.primary.main,
-    ['--AppBar-color' as string]: palette.primary.contrastText,
-    ['--Paper-shadow' as string]: theme.shadows[elevation],
-    ...(palette.mode === 'dark' ? { ['--Paper-overlay' as string]: `linear-gradient(${overlay}, ${overlay})` } : null),
-  };
-}
-const actionsStyle: CSSProperties = { display: 'flex', alignItems: 'center', flex: 'none', paddingRight: 4 };
 
 export interface CollapsingAppBarProps {
   readonly actions: readonly AppBarAction[];
@@ -50,11 +36,11 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
   const theme = useTheme();
   return (
     <header ref={props.headerRef} data-testid="collapsing-app-bar" style={headerStyle}>
-      <header className="dashboard-app-bar" data-elevation={elevation} style={barStyle(theme, elevation)}>
+      <header className="dashboard-app-bar" data-elevation={elevation} style={appBarSurfaceStyle(theme, elevation)}>
         <div className="dashboard-toolbar" data-testid="dashboard-toolbar" style={{ opacity: toolbarOpacity }}>
           {showLeading && <PageLeadingButton />}
           <div style={titleStyle}>{title}</div>
-          <div style={actionsStyle}>{splitAppBarActions(actions, callbackContext)}</div>
+          <div style={barActionsStyle}>{splitAppBarActions(actions, callbackContext)}</div>
         </div>
       </header>
       <LazySearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />

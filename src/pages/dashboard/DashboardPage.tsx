@@ -1,10 +1,11 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../kernel/appContext';
 import { useCubitState } from '../../kernel/state/useCubit';
 import { alphaOf, cssColourToArgb } from '../../config/colors';
 import { SearchType, type ActionContext, type DashboardPageConfig, type TileData } from '../../config/types';
 import { PageScaffoldBase } from '../frame/PageScaffoldBase';
+import { barTitleStyle } from '../frame/frameStyles';
 import { OpenSearchBarEvent } from '../search/searchBarBloc';
 import { SearchAction } from '../search/SearchAction';
 import { SearchBarBlocProvider, useSearchBarBloc } from '../search/SearchBarContext';
@@ -71,12 +72,8 @@ function DashboardHeader({ page, scrollerRef }: { page: DashboardPageConfig; scr
   const callbackContext = useMemo<ActionContext>(() => ({ openSearchBar: () => bar.add(new OpenSearchBarEvent()) }), [bar]);
   // A see-through bar casts no shadow; an opaque one takes the default when lifted.
   const elevation = alphaOf(cssColourToArgb(theme.palette.background.paper)) === 0xff ? undefined : 0;
-  const h6 = theme.typography.h6;
   // the toolkit's h6 heading, one line with an ellipsis, drawn without building a style rule
-  const titleStyle = useMemo<CSSProperties>(
-    () => ({ margin: 0, fontFamily: h6.fontFamily, fontSize: h6.fontSize, lineHeight: h6.lineHeight, letterSpacing: h6.letterSpacing, fontWeight: 400, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
-    [h6],
-  );
+  const titleStyle = useMemo(() => barTitleStyle(theme), [theme]);
 
   return (
     <CollapsingAppBar

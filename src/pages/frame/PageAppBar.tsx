@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT, toolbarSx } from './frameStyles';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useMemo, type CSSProperties } from 'react';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT, appBarSurfaceStyle, barActionsStyle, barTitleStyle } from './frameStyles';
 import { useTheme } from '@mui/material/styles';
 import { alphaOf, cssColourToArgb } from '../../config/colors';
 import type { ActionContext, AppBarAction, PageConfig } from '../../config/types';
@@ -15,7 +14,11 @@ import { LazyLocaleCurrencyButton } from './LazyLocaleCurrencyButton';
 /** The bar's full height: the toolbar under the status bar. */
 export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
 const DEFAULT_ELEVATION = 4;
-const TITLE_SPACING = 2;
+
+// plain elements: their fixed look is in frame.css, what the theme decides is inline
+const barBoxStyle: CSSProperties = { position: 'relative', flex: 'none', height: APP_BAR_HEIGHT, overflow: 'hidden', zIndex: 1 };
+const titleBoxStyle: CSSProperties = { flex: 1, minWidth: 0, margin: '0 16px', display: 'flex' };
+const titlePlaceStyle: CSSProperties = { flex: 1, minWidth: 0, margin: '0 16px' };
 
 export interface PageAppBarProps {
   readonly page: PageConfig;
@@ -44,31 +47,25 @@ function PageToolbar({ page, actions, onSearchSubmitted }: PageAppBarProps) {
   const showLeading = page.appBarLeading !== 'none';
   const localeButtonWanted = useShowLocaleCurrencyButton();
 
+  const barStyle = useMemo(() => appBarSurfaceStyle(theme, elevation), [theme, elevation]);
+  const titleStyle = useMemo(() => ({ ...barTitleStyle(theme), ...titlePlaceStyle }), [theme]);
+
   return (
-    <Box sx={{ position: 'relative', flex: 'none', height: APP_BAR_HEIGHT, overflow: 'hidden', zIndex: 1 }}>
-      <AppBar
-        position="static"
-        elevation={elevation}
-        sx={{ height: '100%', pt: STATUS_BAR_INSET, bgcolor: barColour, backgroundImage: 'none', color: 'text.primary' }}
-      >
-        <Toolbar
-          disableGutters
-          sx={toolbarSx(TOOLBAR_HEIGHT)}
-        >
+    <div style={barBoxStyle}>
+      <header className="frame-app-bar" data-elevation={elevation} style={barStyle}>
+        <div className="frame-toolbar">
           {showLeading && <PageLeadingButton />}
           {localeButtonWanted ? (
-            <Box sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, display: 'flex' }}>
+            <div style={titleBoxStyle}>
               <LazyLocaleCurrencyButton />
-            </Box>
+            </div>
           ) : (
-            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, mx: TITLE_SPACING, fontWeight: 400 }}>
-              {page.title}
-            </Typography>
+            <h1 style={titleStyle}>{page.title}</h1>
           )}
-          <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', pr: 0.5 }}>{splitAppBarActions(actions, callbackContext)}</Box>
-        </Toolbar>
-      </AppBar>
+          <div style={barActionsStyle}>{splitAppBarActions(actions, callbackContext)}</div>
+        </div>
+      </header>
       <LazySearchBarOverlay height={TOOLBAR_HEIGHT} topInset={STATUS_BAR_INSET} onSearch={onSearchSubmitted} />
-    </Box>
+    </div>
   );
 }

@@ -9,6 +9,7 @@ import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';
 import { makeAppConfig, makeGalleryPage } from '../../test/fixtures';
 import { PageFrame } from './PageFrame';
 import { renderInApp } from '../../test/renderInApp';
+import { installStylesheets } from '../../test/stylesheets';
 
 vi.mock('../../services/rate/rateCheck', () => ({ showRateDialogIfNeeded: vi.fn() }));
 // a filled slot, to see that the layer over the page passes taps through around it
@@ -42,6 +43,8 @@ const toolbarButtons = () =>
 
 describe('PageFrame', () => {
   beforeEach(() => vi.mocked(showRateDialogIfNeeded).mockClear());
+  // the frame's fixed look comes with the page, not with its code
+  beforeEach(() => installStylesheets('src/pages/frame/frame.css'));
 
   it('labels the page by its kind and titles the bar with the page title', () => {
     showFrame();
@@ -139,11 +142,17 @@ describe('PageFrame', () => {
   });
 
   it.each([
-    ['an opaque', '#161f1d', 'MuiPaper-elevation4'],
-    ['a see-through', 'rgba(22, 31, 29, 0.5)', 'MuiPaper-elevation0'],
+    ['an opaque', '#161f1d', 4],
+    ['a see-through', 'rgba(22, 31, 29, 0.5)', 0],
   ])('raises the bar over the content only in %s theme colour', (_case, paper, elevation) => {
-    showFrame({ theme: createTheme({ palette: { mode: 'dark', background: { paper } } }) });
-    expect(screen.getByRole('banner')).toHaveClass(elevation);
+    const theme = createTheme({ palette: { mode: 'dark', background: { paper }, text: { primary: '#fafafa' } } });
+    showFrame({ theme });
+    const bar = screen.getByRole('banner');
+    expect(bar).toHaveAttribute('data-elevation', String(elevation));
+    expect(bar.style.getPropertyValue('--Paper-shadow')).toBe(theme.shadows[elevation]);
+    // the page's theme colours the bar, its title and its buttons
+    expect(bar).toHaveStyle({ backgroundColor: paper, color: 'rgb(250, 250, 250)' });
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Back' })).color).toBe('rgb(250, 250, 250)');
   });
 
   it.each([

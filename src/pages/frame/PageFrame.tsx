@@ -1,6 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { fadeLayerStyle } from './frameStyles';
 import { useAppConfig } from '../../kernel/appContext';
 import { useCubitState } from '../../kernel/state/useCubit';
@@ -14,6 +12,13 @@ import { LazySearchResultsView } from '../search/lazy';
 import { PageAppBar } from './PageAppBar';
 import { PageScaffoldBase } from './PageScaffoldBase';
 
+// plain elements with inline styles: a pushed page's first render builds no style rules for them
+const columnStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const contentStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', isolation: 'isolate' };
+const layerStyles = {
+  shown: { position: 'absolute', inset: 0, ...fadeLayerStyle(true) },
+  hidden: { position: 'absolute', inset: 0, ...fadeLayerStyle(false) },
+} satisfies Record<string, CSSProperties>;
 
 /** Every configured page but the dashboard: app bar, content or search results, gamification slot, banner area. */
 export function PageFrame({ page, body }: { page: PageConfig; body: ReactNode }) {
@@ -40,12 +45,12 @@ function PageFrameBody({ page, body }: { page: PageConfig; body: ReactNode }) {
     [page, cubit, config.pageEntries],
   );
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={columnStyle}>
       <PageAppBar page={page} actions={actions} onSearchSubmitted={onSearchSubmitted} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', isolation: 'isolate' }}>
+      <div style={contentStyle}>
         <SearchCrossFade body={body} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -67,13 +72,8 @@ function SearchCrossFade({ body }: { body: ReactNode }) {
 
 function FadeLayer({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }) {
   return (
-    <Box
-      data-layer={name}
-      inert={!shown}
-      aria-hidden={!shown || undefined}
-      sx={[{ position: 'absolute', inset: 0 }, fadeLayerStyle(shown)] as SxProps<Theme>}
-    >
+    <div data-layer={name} inert={!shown} aria-hidden={!shown || undefined} style={shown ? layerStyles.shown : layerStyles.hidden}>
       {children}
-    </Box>
+    </div>
   );
 }

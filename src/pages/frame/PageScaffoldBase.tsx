@@ -1,8 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { ThemeProvider } from '../../kernel/ThemeProvider';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useAppConfig } from '../../kernel/appContext';
 import { useLocalizedTheme } from '../../kernel/LocaleProvider';
 import type { AppDrawer, PageConfig } from '../../config/types';
@@ -65,9 +63,27 @@ export function PageLeadingButton() {
   if (!below) return null;
   return (
     <LeadingBox>
-      <IconButton aria-label="Back" onClick={(event) => !pageLeavingAbove(event.currentTarget) && void navigator.maybePop()}>
-        <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
-      </IconButton>
+      <RippleButton
+        className="MuiButtonBase-root MuiIconButton-root frame-icon-button"
+        aria-label="Back"
+        style={iconButtonStyle}
+        focusRipple
+        centerRipple
+        onClick={(event) => !pageLeavingAbove(event.currentTarget) && void navigator.maybePop()}
+      >
+        <svg
+          className="MuiSvgIcon-root frame-icon"
+          focusable="false"
+          aria-hidden="true"
+          viewBox="0 0 24 24"
+          color="#ffffff"
+          data-testid="ArrowBackIcon"
+          // the arrow points the way back, which is to the right in a right-to-left layout
+          style={theme.direction === 'rtl' ? mirroredStyle : undefined}
+        >
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+        </svg>
+      </RippleButton>
     </LeadingBox>
   );
 }
@@ -90,9 +106,11 @@ function LeadingBox({ children }: { children: ReactNode }) {
 // every page draws these: plain elements with inline styles build no style rules
 // inline: the stylesheet's minifier rewrites the colour's spelling
 const iconButtonStyle = { '--IconButton-hoverBg': 'rgba(255, 255, 255, 0.08)' } as CSSProperties;
+const mirroredStyle: CSSProperties = { transform: 'scaleX(-1)' };
 const leadingStyle: CSSProperties = { width: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const regionStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', isolation: 'isolate' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
+const bodyLayerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 };
 const bannerStyle: CSSProperties = { flex: 'none' };
 
 export interface PageScaffoldBaseProps {
@@ -143,15 +161,13 @@ export function PageScaffoldBase({ page, semanticsLabel, body, overlay }: PageSc
             ) : (
               <>
                 {/* the body in a layer of its own, so nothing in it (the app bar included) rises over the overlay */}
-                <Box data-layer="page-body" sx={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }}>
+                <div data-layer="page-body" style={bodyLayerStyle}>
                   {body}
-                </Box>
-                <Box
-                  data-testid="page-overlay"
-                  sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', overflow: 'hidden', '& > *': { pointerEvents: 'auto' } }}
-                >
+                </div>
+                {/* it takes no taps itself, only its children do (frame.css) */}
+                <div data-testid="page-overlay" className="frame-page-overlay">
                   {overlay}
-                </Box>
+                </div>
               </>
             )}
           </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 
 /** Height of every app bar's toolbar; the bar adds the status bar above it. */
 export const TOOLBAR_HEIGHT = 56;
@@ -28,11 +28,34 @@ export function fadeLayerStyle(shown: boolean): CSSProperties {
   };
 }
 
-/** The toolbar look both app bars share: 56 high, 48 px icon buttons. */
-export const toolbarSx = (height: number): SxProps<Theme> => ({
-  minHeight: height,
-  height,
-  '@media (min-width:0px)': { minHeight: height },
-  '& .MuiIconButton-root': { width: 48, height: 48, color: 'inherit' },
-  '& .MuiSvgIcon-root': { fontSize: 24 },
-});
+/**
+ * The bar's action area. Logical, so a right-to-left bar keeps the gap at its
+ * far end; the prefixed twin is what the toolkit's prefixer writes.
+ */
+export const barActionsStyle: CSSProperties = { display: 'flex', alignItems: 'center', WebkitBoxAlign: 'center', flex: 'none', paddingInlineEnd: 4 };
+
+/**
+ * What the toolkit's app bar sets per theme and elevation on a static bar in
+ * the surface colour; the rest of its look is in a stylesheet.
+ */
+export function appBarSurfaceStyle(theme: Theme, elevation: number): CSSProperties {
+  const { palette } = theme;
+  const overlay = alpha('#fff', getOverlayAlpha(elevation));
+  return {
+    backgroundColor: palette.background.paper,
+    color: palette.text.primary,
+    ['--AppBar-background' as string]: palette.primary.main,
+    ['--AppBar-color' as string]: palette.primary.contrastText,
+    ['--Paper-shadow' as string]: theme.shadows[elevation],
+    ...(palette.mode === 'dark' ? { ['--Paper-overlay' as string]: `linear-gradient(${overlay}, ${overlay})` } : null),
+  };
+}
+
+/** The toolkit's h6 heading on one line with an ellipsis, at regular weight, as every app bar titles its page. */
+export function barTitleStyle(theme: Theme): CSSProperties {
+  const h6 = theme.typography.h6;
+  const variant: CSSProperties = {};
+  // the variant's own declarations; nested rules (media queries) have no inline form
+  for (const [key, value] of Object.entries(h6)) if (typeof value === 'string' || typeof value === 'number') (variant as Record<string, unknown>)[key] = value;
+  return { margin: 0, ...variant, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 400 };
+}

@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Box } from '@mui/material';
-import { useTheme, type Theme } from '@mui/material/styles';
-import CancelIcon from '@mui/icons-material/Cancel';
 import { AdMobNativeAdUnit, type DashboardPageConfig, type NativeAdUnit } from '../../config/types';
-import { DEFAULT_AD_REQUEST, loadAdsPlatform, type NativeAd } from '../../platform/ads';
+import { useIdlePassed } from '../../kernel/lazyPiece';
 import { errorText, log } from '../../platform/log';
 import { defaultRandom, type RandomSource } from '../../platform/random';
 import { sendEvent } from '../analytics/analyticsEvents';
-import { NATIVE_AD_FACTORY_ID, nativeAdColoursOf, nativeTemplateOptions } from './nativeOptions';
-import { AdViewState, useAdViewState } from './adState';
 import { shuffleInPlace } from './shuffle';
 import '../../kernel/progressRing.css';
 import './nativeAds.css';
@@ -83,7 +78,7 @@ export function NativeAdView({ loaderBuilder, onFailed }: { loaderBuilder: Nativ
   return (
     <div data-testid="native-ad-view" className="native-ad-fill" style={{ overflow: 'hidden' }}>
       {loaderBuilder(handlers.onNativeAdFailed, handlers.onLoaded)}
-      {!loaded && failed && <AdFailedPlaceholder />}
+      {!loaded && failed && <FailedPlaceholder />}
       {!loaded && !failed && (
         <div className="native-ad-fill native-ad-centre">
           <span role="progressbar" aria-label="Loading ad" className="MuiCircularProgress-root MuiCircularProgress-indeterminate native-ad-ring">
@@ -104,103 +99,58 @@ export interface NativeAdLoaderProps {
   readonly unit: NativeAdUnit;
 }
 
+type LoaderCode = typeof import('./nativeAdLoader');
+
+let loaderCode: LoaderCode | undefined;
+let pendingLoaderCode: Promise<LoaderCode> | undefined;
+
+/** Fetches the loader's code once; a failed fetch is tried again by the next loader. */
+function loadLoaderCode(): Promise<LoaderCode> {
+  pendingLoaderCode ??= import('./nativeAdLoader').then(
+    (m) => (loaderCode = m),
+    (error: unknown) => {
+      pendingLoaderCode = undefined;
+      throw error;
+    },
+  );
+  return pendingLoaderCode;
+}
+
 /**
- * The state of one native-ad loader: its platform ad and whether it loaded.
- * Callbacks of an ad whose loader has gone are dropped.
+ * Creates and loads the platform native ad once, after the first frame, and shows it once loaded.
+ * The ad is asked for only after the first frame anyway, so the code that asks follows that frame,
+ * once the main thread is idle; until then the loader is the empty box it is before its ad loads.
+ * Code that cannot be fetched counts as a failed ad, so the card leaves the grid.
  */
-export class NativeAdLoaderState extends AdViewState<NativeAd> {
-  constructor(
-    private readonly props: () => NativeAdLoaderProps,
-    private readonly theme: () => Theme,
-    private readonly rebuild: () => void,
-  ) {
-    super();
-  }
-
-  start(): void {
-    this.scheduleNativeAd();
-  }
-
-  /** Runs `createNativeAd` once, after the frame the loader first shows in. */
-  scheduleNativeAd(): void {
-    const alive = this.begin();
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);
-    frame(() => {
-      if (alive()) this.createNativeAd(alive);
-    });
-  }
-
-  createNativeAd(alive: () => boolean): void {
-    const customOptions = nativeTemplateOptions(nativeAdColoursOf(this.theme()));
-    loadAdsPlatform().then(
-      (ads) => {
-        if (!alive()) return;
-        const ad = ads.createNative({
-          adUnitId: this.props().adUnitId,
-          factoryId: NATIVE_AD_FACTORY_ID,
-          request: DEFAULT_AD_REQUEST,
-          customOptions,
-          listener: {
-            onAdLoaded: () => alive() && this.onNativeAdLoadedInLoader(),
-            onAdFailedToLoad: () => alive() && this.onNativeAdFailedInLoader(),
-          },
-        });
-        this.ad = ad;
-        void ad.load();
-      },
+export function NativeAdLoader(props: NativeAdLoaderProps) {
+  const idle = useIdlePassed();
+  const [code, setCode] = useState(() => loaderCode);
+  const onFailed = useRef(props.onFailed);
+  useEffect(() => {
+    onFailed.current = props.onFailed;
+  });
+  useEffect(() => {
+    if (!idle || code) return;
+    let live = true;
+    loadLoaderCode().then(
+      (m) => live && setCode(() => m),
       (error: unknown) => {
-        // the ads layer could not load: counted as a failed ad, so the card leaves the grid
-        if (!alive()) return;
+        if (!live) return;
         log(`Native ads unavailable: ${errorText(error)}`);
-        this.onNativeAdFailedInLoader();
+        onFailed.current();
       },
     );
-  }
-
-  onNativeAdLoadedInLoader(): void {
-    const p = this.props();
-    p.onLoaded(p.unit);
-    this.loaded = true;
-    this.rebuild();
-  }
-
-  onNativeAdFailedInLoader(): void {
-    this.props().onFailed();
-  }
+    return () => {
+      live = false;
+    };
+  }, [idle, code]);
+  if (code) return <code.NativeAdLoader {...props} />;
+  return <div className="native-ad-fill native-ad-centre" />;
 }
 
-/** Creates and loads the platform native ad once, after the first frame, and shows it once loaded. */
-export function NativeAdLoader(props: NativeAdLoaderProps) {
-  const theme = useTheme();
-  const state = useAdViewState(
-    { props, theme },
-    (latest, rebuild) =>
-      new NativeAdLoaderState(
-        () => latest().props,
-        () => latest().theme,
-        rebuild,
-      ),
-  );
-
-  const ad = state.loaded ? state.ad : null;
-  return <div className="native-ad-fill native-ad-centre">{ad ? <ad.View /> : null}</div>;
-}
-
-/** Shown in a card whose ad failed, for the moment before the card leaves the grid. */
-export function AdFailedPlaceholder() {
-  const theme = useTheme();
-  const colour = theme.palette.text.primary;
-  return (
-    <Box
-      role="status"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px' }}
-    >
-      <CancelIcon aria-hidden htmlColor={colour} sx={{ fontSize: 24 }} />
-      <Box component="span" sx={{ color: colour, fontSize: 16 }}>
-        Ad failed to load
-      </Box>
-    </Box>
-  );
+/** Shown in a card whose ad failed, for the moment before the card leaves the grid (the loader's code brings it). */
+function FailedPlaceholder() {
+  return loaderCode ? <loaderCode.AdFailedPlaceholder /> : null;
 }
 
 /** The dashboard card's view builder: the registry's view for the page. */

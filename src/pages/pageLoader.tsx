@@ -1,9 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { lazyPiece, whenIdle } from '../kernel/lazyPiece';
+import { PieceLoadFailed } from '../kernel/PieceLoadFailed';
 import { errorText, log } from '../platform/log';
-import { useNavigator } from '../platform/navigator';
-import { GalleryPanel } from './gallery/GalleryErrorView';
 
 /** Fetches a page's code once; a failed fetch is forgotten so the next load tries again. */
 export interface PageLoader<M> {
@@ -47,24 +45,13 @@ export interface PageLoadFailure {
   readonly background: string;
 }
 
-/** The message shown where a page's code could not be fetched, with "Try again" and, when there is a page below, "Back". */
-export function PageLoadFailed({ failure, onRetry }: { failure: PageLoadFailure; onRetry: () => void }) {
-  const nav = useNavigator();
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: failure.background }}>
-      <GalleryPanel title={failure.title} message={failure.message} onRetry={onRetry} />
-      {nav.canPop() && (
-        <AppBar position="absolute" elevation={0} sx={{ top: 0, pt: 'env(safe-area-inset-top)', bgcolor: 'transparent' }}>
-          <Toolbar sx={{ minHeight: 56 }}>
-            <IconButton edge="start" aria-label="Back" onClick={() => void nav.maybePop()}>
-              <ArrowBack />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-      )}
-    </Box>
-  );
-}
+// The message's code (a dialog-styled panel under a bar with Back) is no part of the first screen:
+// it is fetched once the first page is idle, or when a page fails before that. Should it fail too,
+// a plain notice offers the same "Try again".
+const pageLoadFailed = lazyPiece<{ failure: PageLoadFailure; onRetry: () => void }>(
+  () => import('./PageLoadFailed').then((m) => m.PageLoadFailed),
+  (_retry, { failure, onRetry }) => <PieceLoadFailed message={`${failure.title}. ${failure.message}`} onRetry={onRetry} />,
+);
 
 export interface LazyPageProps<M> {
   readonly loader: PageLoader<M>;
@@ -85,6 +72,8 @@ export function LazyPage<M>({ loader, render, fallback, failure }: LazyPageProps
   const [, setArrived] = useState<M | undefined>(undefined);
   const module = loader.loaded;
 
+  useEffect(() => whenIdle(pageLoadFailed.preload), []);
+
   useEffect(() => {
     if (module !== undefined || attempt.failed) return;
     let live = true;
@@ -103,6 +92,6 @@ export function LazyPage<M>({ loader, render, fallback, failure }: LazyPageProps
   }, [loader, module, attempt]);
 
   if (module !== undefined) return render(module);
-  if (attempt.failed) return <PageLoadFailed failure={failure} onRetry={() => setAttempt((a) => ({ n: a.n + 1, failed: false }))} />;
+  if (attempt.failed) return <pageLoadFailed.Component failure={failure} onRetry={() => setAttempt((a) => ({ n: a.n + 1, failed: false }))} />;
   return fallback;
 }

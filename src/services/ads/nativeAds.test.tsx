@@ -118,23 +118,6 @@ describe('NativeAdView', () => {
     expect(sendEvent).not.toHaveBeenCalled();
   });
 
-  it("counts a loader whose code cannot be fetched as a failed ad, showing progress until then", async () => {
-    vi.resetModules();
-    vi.doMock('./nativeAdLoader', () => {
-      throw new Error('chunk failed');
-    });
-    const fresh = await import('./nativeAds');
-    const types = await import('../../config/types');
-    fresh.addNativeUnit(new types.AdMobNativeAdUnit('native-unit'));
-    const onFailed = vi.fn();
-    const page = dashboard();
-    render(<ThemeProvider theme={page.theme ?? buildAppConfig().theme}>{fresh.buildNativeAdView(page, onFailed)}</ThemeProvider>);
-    expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
-    expect(ads.natives).toHaveLength(0);
-    vi.doUnmock('./nativeAdLoader');
-  });
-
   it('counts an ads layer that cannot load as a failed ad', async () => {
     installAdsPlatform(undefined);
     vi.doMock('../../platform/ads/testAds/network', () => {

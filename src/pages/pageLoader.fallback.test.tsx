@@ -1,0 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { deferred } from '../test/fixtures';
+
+// A file of its own: the message's code is fetched when idle by every page loader, so a test that
+// makes that fetch fail must not share the module registry with tests that need it.
+const failure = { title: 'The page could not be opened', message: 'Please, check the internet connection.', background: '#000' };
+
+describe('LazyPage without the code of its message', () => {
+  it("falls back to a plain notice with the same retry when the message's own code cannot be fetched", async () => {
+    vi.doMock('./PageLoadFailed', () => {
+      throw new Error('chunk failed');
+    });
+    const { createPageLoader, LazyPage } = await import('./pageLoader');
+    const answer = deferred<string>();
+    let calls = 0;
+    const loader = createPageLoader(() => (calls++ === 0 ? Promise.reject(new TypeError('offline')) : answer.promise));
+    render(<LazyPage loader={loader} fallback={<p>loading</p>} failure={failure} render={(m) => <p>page {m}</p>} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(`${failure.title}. ${failure.message}`);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => answer.resolve('second'));
+    expect(screen.getByText('page second')).toBeInTheDocument();
+  });
+});

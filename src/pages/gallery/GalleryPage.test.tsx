@@ -12,8 +12,8 @@ import { GalleryCubit } from './GalleryCubit';
 import { detailPageLoader } from './DetailRoute';
 import { GalleryBody, GalleryPage } from './GalleryPage';
 import { GallerySourceRepository } from './galleryRepository';
-import { GalleryServicesContext, type GalleryServices, type ImageLoader } from './galleryServices';
-import { GalleryTileImage } from './GalleryTile';
+import { GalleryServicesContext, type GalleryServices } from './galleryServices';
+import { forgetShownPictures, GalleryTileImage } from './GalleryTile';
 import {
   GalleryAllLoaded,
   GalleryConnectionRestored,
@@ -36,23 +36,8 @@ vi.mock('../wallpaper/WallpaperDetailPage', () => ({
   ),
 }));
 
-/** Each load waits for the test: resolve, fail with an error, or report progress. */
-function controlledImages() {
-  const calls: { url: string; progress: (loaded: number, total?: number) => void; resolve: () => void; reject: () => void }[] = [];
-  const loadImage: ImageLoader = (url, onProgress) =>
-    new Promise((resolve, reject) => {
-      calls.push({
-        url,
-        progress: (loaded, total) => onProgress({ loaded, total }),
-        resolve: () => resolve({ src: `blob:${url}`, release: () => {} }),
-        reject: () => reject(new Error('decode failed')),
-      });
-    });
-  return { calls, loadImage };
-}
-
-function makeServices(loadImage: ImageLoader = controlledImages().loadImage): GalleryServices {
-  return { connectivity: createFakeConnectivity(), probe: createFakeReachabilityProbe(), probeHost: 'probe.test', loadImage };
+function makeServices(): GalleryServices {
+  return { connectivity: createFakeConnectivity(), probe: createFakeReachabilityProbe(), probeHost: 'probe.test' };
 }
 
 /** A state holder the test moves from state to state. */
@@ -87,7 +72,10 @@ function showBody(images = makeImages(9)) {
 
 const cells = () => within(screen.getByRole('list', { name: 'Pictures' })).queryAllByRole('button');
 
-beforeEach(() => resetLog());
+beforeEach(() => {
+  resetLog();
+  forgetShownPictures();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('GalleryPage', () => {
@@ -324,111 +312,89 @@ describe('grid', () => {
   });
 });
 
-describe('cell image', () => {
-  it('shows the load progress, then the picture; a failed picture shows the error icon in its own cell', async () => {
-    const { calls, loadImage } = controlledImages();
-    const images = makeImages(2);
-    const page = makeGalleryPage({}, images);
-    renderInApp(() => (
-      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
-        <GalleryPage page={page} />
-      </GalleryServicesContext.Provider>
-    ));
-    await waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls[0]!.url).toBe(`/${images[0]!.image}`);
-    const [first, second] = cells() as [HTMLElement, HTMLElement];
-    expect(within(first).getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
-    act(() => calls[0]!.progress(50, 200));
-    await waitFor(() => expect(within(first).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25'));
-    await act(async () => calls[0]!.resolve());
-    const img = first.querySelector('img')!;
-    expect(img).toHaveAttribute('loading', 'lazy');
-    expect(img).toHaveAttribute('decoding', 'async');
-    fireEvent.load(img);
-    expect(within(first).queryByRole('progressbar')).not.toBeInTheDocument();
+const pictureOf = (cell: HTMLElement) => cell.querySelector('img')!;
 
-    // progress that arrives just before the failure, in the same frame, is not drawn over it
-    await act(async () => {
-      calls[1]!.progress(10, 100);
-      calls[1]!.reject();
-    });
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    expect(within(second).getByTestId('picture-error-icon')).toBeInTheDocument();
+function showGallery(images: GalleryImage[]) {
+  return renderInApp(() => (
+    <GalleryServicesContext.Provider value={makeServices()}>
+      <GalleryPage page={makeGalleryPage({}, images)} />
+    </GalleryServicesContext.Provider>
+  ));
+}
+
+describe('cell image', () => {
+  it('shows a running ring until the picture has loaded; a failed picture shows the error icon in its own cell', async () => {
+    const images = makeImages(2);
+    showGallery(images);
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    const [first, second] = cells() as [HTMLElement, HTMLElement];
+    expect(pictureOf(first)).toHaveAttribute('src', `/${images[0]!.image}`);
+    expect(pictureOf(first)).toHaveAttribute('decoding', 'async');
+    // the browser loads the picture itself: no byte counts, so the ring has no value
+    const ring = within(first).getByRole('progressbar', { name: `Loading ${images[0]!.title}` });
+    expect(ring).not.toHaveAttribute('aria-valuenow');
+    expect(pictureOf(first)).not.toHaveClass('gallery-tile-img-shown');
+
+    fireEvent.load(pictureOf(first));
+    await waitFor(() => expect(within(first).queryByRole('progressbar')).not.toBeInTheDocument());
+    expect(pictureOf(first)).toHaveClass('gallery-tile-img-shown');
+    expect(pictureOf(first)).not.toHaveClass('gallery-tile-img-instant');
+
+    fireEvent.error(pictureOf(second));
+    await waitFor(() => expect(within(second).getByTestId('picture-error-icon')).toBeInTheDocument());
+    expect(second.querySelector('img')).toBeNull();
     expect(within(first).queryByTestId('picture-error-icon')).not.toBeInTheDocument();
   });
 
-  it('starts the loads of the pictures it mounts with from a later task, not the one that draws them', async () => {
-    const { calls, loadImage } = controlledImages();
+  it('a picture shown before shows at once, without ring or fade; when the browser no longer has it, the ring runs until it is back', async () => {
     const [a, b] = makeImages(2) as [GalleryImage, GalleryImage];
-    render(
-      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
+    const first = render(<GalleryTileImage index={0} image={a} eager />);
+    fireEvent.load(first.container.querySelector('img')!);
+    await waitFor(() => expect(first.container.querySelector('.gallery-tile-img-shown')).not.toBeNull());
+    first.unmount();
+
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const again = render(
+      <>
         <GalleryTileImage index={0} image={a} eager />
         <GalleryTileImage index={1} image={b} eager />
-      </GalleryServicesContext.Provider>,
+      </>,
     );
-    expect(calls).toHaveLength(0);
-    await waitFor(() => expect(calls).toHaveLength(2));
-  });
-});
+    const [held, fresh] = [...again.container.querySelectorAll('img')] as [HTMLImageElement, HTMLImageElement];
+    expect(held).toHaveClass('gallery-tile-img-shown', 'gallery-tile-img-instant');
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(fresh).not.toHaveClass('gallery-tile-img-shown');
+    again.unmount();
 
-describe('held pictures', () => {
-  it('a picture the app still holds shows at once, without progress; one the browser cannot show is let go', async () => {
-    const { calls, loadImage } = controlledImages();
-    const images = makeImages(2);
-    const held = `/${images[0]!.image}`;
-    const forgetImage = vi.fn();
-    const services = { ...makeServices(loadImage), cachedImage: (url: string) => (url === held ? 'blob:held' : undefined), forgetImage };
-    renderInApp(() => (
-      <GalleryServicesContext.Provider value={services}>
-        <GalleryPage page={makeGalleryPage({}, images)} />
-      </GalleryServicesContext.Provider>
-    ));
-    await waitFor(() => expect(cells()).toHaveLength(2));
-    const [first, second] = cells() as [HTMLElement, HTMLElement];
-    expect(first.querySelector('img')).toHaveAttribute('src', 'blob:held');
-    expect(within(first).queryByRole('progressbar')).not.toBeInTheDocument();
-    expect(within(second).getByRole('progressbar')).toBeInTheDocument();
-
-    fireEvent.error(first.querySelector('img')!);
-    expect(forgetImage).toHaveBeenCalledWith(held);
-    expect(within(first).getByTestId('picture-error-icon')).toBeInTheDocument();
-    expect(calls.map((c) => c.url)).toEqual([held, `/${images[1]!.image}`]);
+    complete.mockReturnValue(false);
+    render(<GalleryTileImage index={0} image={a} eager />);
+    expect(screen.getByRole('progressbar', { name: `Loading ${a.title}` })).toBeInTheDocument();
+    fireEvent.load(document.querySelector('img')!);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   });
 });
 
 describe("the pager's code", () => {
   it('is fetched once the first screen of pictures has shown or failed, not while they load', async () => {
     const preload = vi.spyOn(detailPageLoader, 'preload');
-    const { calls, loadImage } = controlledImages();
-    renderInApp(() => (
-      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
-        <GalleryPage page={makeGalleryPage({}, makeImages(2))} />
-      </GalleryServicesContext.Provider>
-    ));
-    await waitFor(() => expect(calls).toHaveLength(2));
-    await act(async () => calls[0]!.resolve());
-    fireEvent.load(cells()[0]!.querySelector('img')!);
+    showGallery(makeImages(2));
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    fireEvent.load(pictureOf(cells()[0]!));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(preload).not.toHaveBeenCalled();
-    await act(async () => calls[1]!.reject());
+    fireEvent.error(pictureOf(cells()[1]!));
     await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 });
 
 describe('cell picture source', () => {
   it('a built-in wallpaper shows its square thumbnail, never the full picture; a picture without one shows itself', async () => {
-    const { calls, loadImage } = controlledImages();
-    const images = [
+    showGallery([
       new GalleryImage('downloaded_assets/photogallery_1623502841_b005d57fb8/file_1643630359092.jpg', 'Image (43)', '', 'Image (43).jpg'),
       new GalleryImage('downloaded_assets/elsewhere/own.jpg', 'Own', '', 'Own.jpg'),
-    ];
-    renderInApp(() => (
-      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
-        <GalleryPage page={makeGalleryPage({}, images)} />
-      </GalleryServicesContext.Provider>
-    ));
-    await waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls.map((c) => c.url)).toEqual(['/downloaded_assets/photogallery_1623502841_b005d57fb8/thumbnails/file_1643630359092.jpg', '/downloaded_assets/elsewhere/own.jpg']);
+    ]);
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    expect(cells().map((c) => pictureOf(c).getAttribute('src'))).toEqual(['/downloaded_assets/photogallery_1623502841_b005d57fb8/thumbnails/file_1643630359092.jpg', '/downloaded_assets/elsewhere/own.jpg']);
   });
 });
 
@@ -441,43 +407,31 @@ describe('failed pictures', () => {
     fireEvent.touchEnd(scroller, { touches: [] });
   }
 
-  it('a refresh loads again every picture that failed, fetched or undecodable, and leaves the loaded ones', async () => {
-    const { calls, loadImage } = controlledImages();
+  it('a refresh loads again every picture that failed, with a new request, and leaves the loaded ones', async () => {
     const images = makeImages(3);
-    const page = makeGalleryPage({}, images);
-    renderInApp(() => (
-      <GalleryServicesContext.Provider value={makeServices(loadImage)}>
-        <GalleryPage page={page} />
-      </GalleryServicesContext.Provider>
-    ));
-    await waitFor(() => expect(calls).toHaveLength(3));
+    showGallery(images);
+    await waitFor(() => expect(cells()).toHaveLength(3));
     const [first, second, third] = cells() as [HTMLElement, HTMLElement, HTMLElement];
-    await act(async () => {
-      calls[0]!.resolve();
-      calls[1]!.reject();
-      calls[2]!.resolve();
-    });
-    fireEvent.load(first.querySelector('img')!);
-    // the third answered bytes the browser cannot show
-    fireEvent.error(third.querySelector('img')!);
-    expect(screen.getAllByTestId('picture-error-icon')).toHaveLength(2);
+    const loaded = pictureOf(first);
+    fireEvent.load(loaded);
+    fireEvent.error(pictureOf(second));
+    fireEvent.error(pictureOf(third));
+    await waitFor(() => expect(screen.getAllByTestId('picture-error-icon')).toHaveLength(2));
 
     pullToRefresh();
-    await waitFor(() => expect(calls).toHaveLength(5));
-    expect(calls.slice(3).map((c) => c.url)).toEqual([`/${images[1]!.image}`, `/${images[2]!.image}`]);
+    await waitFor(() => expect(screen.queryByTestId('picture-error-icon')).not.toBeInTheDocument());
     expect(within(second).getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => {
-      calls[3]!.resolve();
-      calls[4]!.resolve();
-    });
-    fireEvent.load(second.querySelector('img')!);
-    fireEvent.load(third.querySelector('img')!);
-    expect(screen.queryByTestId('picture-error-icon')).not.toBeInTheDocument();
-    expect(first.querySelector('img')).toBeInTheDocument();
+    expect(pictureOf(second)).toHaveAttribute('src', `/${images[1]!.image}`);
+    fireEvent.load(pictureOf(second));
+    fireEvent.load(pictureOf(third));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    // the loaded one kept its element: it was not fetched again
+    expect(pictureOf(first)).toBe(loaded);
 
     // nothing failed, nothing loads again
+    const before = cells().map(pictureOf);
     pullToRefresh();
     await act(async () => {});
-    expect(calls).toHaveLength(5);
+    expect(cells().map(pictureOf)).toEqual(before);
   });
 });

@@ -87,6 +87,7 @@ interface BenchWindow {
   __benchDone(done: 'pictures' | 'detail' | 'cropDialog'): boolean;
   __benchWatchAd(): void;
   __benchAdWait(): number;
+  __benchAdOpen(): boolean;
 }
 
 /** Runs in every page before its scripts: paint and long-task observers, and a watcher for "shown". */
@@ -169,6 +170,7 @@ function observeInPage(): void {
     document.addEventListener('pointerdown', onDown, true);
   };
   w.__benchAdWait = () => (b.ad.shown !== undefined && b.ad.closed !== undefined ? b.ad.closed - b.ad.shown : 0);
+  w.__benchAdOpen = () => b.ad.shown !== undefined && b.ad.closed === undefined;
   const shownName = new URLSearchParams(location.search).get('benchShown');
   if (shownName) w.__benchShown(shownName);
 }
@@ -256,27 +258,27 @@ async function timedTapWithAd(page: Page, name: string, done: Done, exact = true
     w.__benchWatchAd();
   });
   await target.click();
-  // the build's test interstitial may stand between the tap and the page: close it as a user would
-  let waiting = true;
-  const closeAds = (async () => {
-    const close = page.getByText('Test Ad', { exact: true }).locator('xpath=ancestor::*[.//button[@aria-label="Close"]][1]').getByRole('button', { name: 'Close', exact: true });
-    while (waiting) {
-      if (await close.isVisible().catch(() => false)) await close.click({ timeout: 2000 }).catch(() => {});
-      await page.waitForTimeout(50).catch(() => {});
-    }
-  })();
-  const handle = await page.waitForFunction(
-    (d) => {
-      const w = window as unknown as BenchWindow & { __tap: number };
-      if (!w.__benchDone(d)) return false;
-      const adWait = w.__benchAdWait();
-      return { ms: performance.now() - w.__tap - adWait, adWait };
-    },
-    done,
-    { timeout: 30000, polling: 'raf' },
-  ).finally(() => (waiting = false));
-  await closeAds;
-  return (await handle.jsonValue()) as Tap;
+  // The build's test interstitial may stand between the tap and the page: close it as a user
+  // would. The page itself tells when one shows (a cheap check each frame); polling for it with
+  // the driver's role queries would take main-thread time from the app while it is timed.
+  const close = page.getByText('Test Ad', { exact: true }).locator('xpath=ancestor::*[.//button[@aria-label="Close"]][1]').getByRole('button', { name: 'Close', exact: true });
+  for (;;) {
+    const handle = await page.waitForFunction(
+      (d) => {
+        const w = window as unknown as BenchWindow & { __tap: number };
+        if (w.__benchDone(d)) {
+          const adWait = w.__benchAdWait();
+          return { ms: performance.now() - w.__tap - adWait, adWait };
+        }
+        return w.__benchAdOpen() ? 'ad' : false;
+      },
+      done,
+      { timeout: 30000, polling: 'raf' },
+    );
+    const result = (await handle.jsonValue()) as Tap | 'ad';
+    if (result !== 'ad') return result;
+    await close.click({ timeout: 10000 });
+  }
 }
 
 async function timedTap(page: Page, name: string, done: Done, exact = true): Promise<number> {

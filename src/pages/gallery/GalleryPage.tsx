@@ -6,6 +6,7 @@ import type { GalleryImage, GalleryPageConfig } from '../../config/types';
 import { debugPrint, log } from '../../platform/log';
 import { useNavigator } from '../../platform/navigator';
 import { whenIdle } from '../../kernel/lazyPiece';
+import { readViewportSizeAhead, viewportSize } from '../../platform/viewport';
 import { PageFrame } from '../frame/PageFrame';
 import { DetailRoute, detailPageLoader } from './DetailRoute';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
@@ -34,14 +35,16 @@ export const LOAD_MORE_ERROR_MS = 4_000;
 export const UNKNOWN_STATE_LOG = 'Error, unknown GalleryCubit state.';
 
 function screenSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
+  return viewportSize();
 }
+
+// read now, while nothing waits, so opening a gallery does not lay the page out to learn it
+readViewportSizeAhead();
 
 /** The page's state holder: made on mount, closed on unmount (a StrictMode remount gets a new one). */
 function useGalleryCubit(page: GalleryPageConfig, services: GalleryServices): GalleryCubit {
   const make = () => new GalleryCubit(new GallerySourceRepository(page.imageSource), services);
   const [cubit, setCubit] = useState(make);
-  // read while rendering, before this page's elements are in the document: read after, it would lay the page out twice
   const [size] = useState(screenSize);
   useEffect(() => {
     if (cubit.isClosed) {

@@ -72,6 +72,36 @@ describe('gallery', () => {
     await context.close();
   });
 
+  it('a gallery opened again shows its pictures in its first frame, without rings, and fetches none of them again', async () => {
+    const pictureRequests: string[] = [];
+    const { page, context, consoleErrors } = await openApp({
+      beforeLoad: async (ctx) => void ctx.on('request', (r) => r.url().includes('/thumbnails/') && pictureRequests.push(r.url())),
+    });
+    await openGallery(page, 'Gallery 3');
+    expect(pictureRequests).toHaveLength(15);
+    await page.goBack();
+    await navigatorSettled(page);
+
+    // from the tap on, each frame notes the grid's first state
+    await page.evaluate(() => {
+      const w = window as unknown as { firstGridFrame?: { rings: number; pictures: number; decoded: number } };
+      const look = () => {
+        const list = document.querySelector('[aria-label="Pictures"]');
+        if (!list) return requestAnimationFrame(look);
+        const imgs = [...list.querySelectorAll('img')];
+        w.firstGridFrame = { rings: list.querySelectorAll('[role="progressbar"]').length, pictures: imgs.length, decoded: imgs.filter((i) => i.complete && i.naturalWidth > 0).length };
+      };
+      requestAnimationFrame(look);
+    });
+    await openGallery(page, 'Gallery 3');
+    const first = await page.evaluate(() => (window as unknown as { firstGridFrame: unknown }).firstGridFrame);
+    expect(first).toMatchObject({ rings: 0, decoded: (first as { pictures: number }).pictures });
+    expect((first as { pictures: number }).pictures).toBeGreaterThanOrEqual(12);
+    expect(pictureRequests).toHaveLength(15);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it('refreshes on a touch pull at the top edge and keeps the pictures', async () => {
     const { page, context, consoleErrors } = await openApp();
     await openGallery(page, 'Gallery 3');

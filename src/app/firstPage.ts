@@ -11,18 +11,47 @@ export interface FirstPage {
   afterShown(run: () => void): void;
 }
 
+/** How long the first page waits for its pictures before it counts as shown without them. */
+export const FIRST_PICTURES_CAP_MS = 1000;
+
+/**
+ * Settles once every picture on screen in `doc` has loaded or failed, or after `capMs`: work
+ * that starts before would hold up their paint (on a slow phone by a good part of a second).
+ */
+export function picturesOnScreenIn(doc: Document, capMs = FIRST_PICTURES_CAP_MS): Promise<void> {
+  const view = doc.defaultView ?? window;
+  const waiting = [...doc.images].filter((img) => {
+    if (img.complete) return false;
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < view.innerHeight;
+  });
+  if (waiting.length === 0) return Promise.resolve();
+  const each = waiting.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  return Promise.race([Promise.all(each).then(() => {}), new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
+}
+
 /**
  * `pageCode` settles once the first page's code is there (loaded or failed): until both it and the
- * root are in, a paint shows a blank screen, not the page.
+ * root are in, a paint shows a blank screen, not the page. The page counts as shown once the
+ * pictures it shows first have loaded too, and a frame has painted them.
  */
-export function createFirstPage(pageCode: Promise<unknown>): FirstPage {
+export function createFirstPage(pageCode: Promise<unknown>, doc: Document = document): FirstPage {
   let attached!: () => void;
   const rootIn = new Promise<void>((resolve) => (attached = resolve));
   const codeIn = pageCode.then(
     () => {},
     () => {},
   );
-  const shown = Promise.all([rootIn, codeIn]).then(afterNextPaint);
+  const shown = Promise.all([rootIn, codeIn])
+    .then(afterNextPaint)
+    .then(() => picturesOnScreenIn(doc))
+    .then(afterNextPaint);
   return {
     shown,
     attached,

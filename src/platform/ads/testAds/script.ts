@@ -102,8 +102,10 @@ export function mergeTestAdsScript(base: TestAdsScript, given: unknown): { scrip
  * production build the defaults, reachable by nobody.
  */
 export function liveTestAdsScript(): { script: TestAdsScript; consentScripted: boolean } {
+  // static in a production build, so its bundle carries no script reader
+  if (!testHooksEnabled) return { script: defaultTestAdsScript(false), consentScripted: false };
   const e2e = import.meta.env.MODE === 'e2e';
   const merged = mergeTestAdsScript(defaultTestAdsScript(e2e), readTestHook('ads'));
-  if (testHooksEnabled) exposeTestHook('ads', merged.script);
+  exposeTestHook('ads', merged.script);
   return merged;
 }

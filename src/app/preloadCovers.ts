@@ -1,5 +1,5 @@
 import { DashboardPageConfig, type AppConfig } from '../config/types';
-import { assetUrlOf } from '../platform/assets';
+import { assetUrlOf } from '../platform/assetUrl';
 
 /** The covers a 412 x 915 screen shows before any scroll. */
 export const FIRST_COVERS = 4;

@@ -1,4 +1,4 @@
-import { appAssets } from '../platform/assets';
+import type { AssetBundle } from '../platform/assets';
 import { devicePlatform } from '../platform/device';
 import type { FileStore } from '../platform/files';
 import type { ShareSheet } from '../platform/shareSheet';
@@ -27,10 +27,10 @@ export function lateService<T extends AsyncService<T>>(load: () => Promise<T>, o
 
 const platformPieces = () => import('./wallpaperPlatform');
 
-/** The app's wallpaper services: the file store, the setter and the share sheet load when first used. */
+/** The app's wallpaper services: the asset bundle, the file store, the setter and the share sheet load when first used. */
 export function createWallpaperServices(): WallpaperServices {
   return {
-    assets: appAssets(),
+    assets: lateService<AssetBundle>(() => import('../platform/assets').then((m) => m.appAssets()), { loadBytes: true, loadText: true }),
     files: lateService<FileStore>(() => platformPieces().then((m) => m.appFileStore()), { temporaryDirectory: true, writeFile: true, readFile: true }),
     setter: lateService<WallpaperSetter>(() => platformPieces().then((m) => m.appWallpaperSetter()), { setWallpaperFromFile: true, storedWallpaper: true }),
     shareSheet: lateService<ShareSheet>(() => platformPieces().then((m) => m.appShareSheet()), { shareFiles: true }),

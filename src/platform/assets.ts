@@ -1,4 +1,7 @@
 import { thumbnailFiles, thumbnailFolder } from '../config/wallpaperManifest.generated';
+import { assetUrlOf } from './assetUrl';
+
+export { assetUrlOf };
 
 /** The built-in asset bundle: files under public/, read by path. */
 export interface AssetBundle {
@@ -50,15 +53,6 @@ export interface AssetBundleOptions {
   readonly fetch?: typeof fetch;
   /** Where public/ is served; the app's base URL by default. */
   readonly base?: string;
-}
-
-/**
- * Where an asset path is served under `base`: each segment is percent-encoded,
- * so a name holding "#", "?", "%" or spaces still reaches its own file.
- */
-export function assetUrlOf(path: string, base: string = import.meta.env.BASE_URL): string {
-  const segments = path.replace(/^\/+/, '').split('/').map(encodeURIComponent);
-  return `${base.replace(/\/+$/, '')}/${segments.join('/')}`;
 }
 
 let thumbnails: ReadonlySet<string> | undefined;

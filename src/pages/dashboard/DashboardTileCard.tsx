@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { DashboardTileData, TextStyleData } from '../../config/types';
-import { assetUrlOf } from '../../platform/assets';
+import { assetUrlOf } from '../../platform/assetUrl';
 import { RippleButton } from '../frame/RippleButton';
 import { useOpensScreen } from '../useOpensScreen';
 import { CARD_CLASS, FILL_CLASS, cardStyle } from './tileStyles';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { assetUrlOf } from '../../platform/assets';
+import { assetUrlOf } from '../../platform/assetUrl';
 import { connectivity, type Connectivity } from '../../platform/connectivity';
 import { reachabilityProbe, type ReachabilityProbe } from '../../platform/reachability';
 

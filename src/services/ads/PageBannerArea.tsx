@@ -1,9 +1,10 @@
-import { createContext, useState } from 'react';
+import { createContext, useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import type { PageConfig } from '../../config/types';
 import { Cubit } from '../../kernel/state/cubit';
 import { EmptyState } from '../../kernel/state/value';
-import { BannerAdRegistry } from './bannerAds';
+import { whenIdle } from '../../kernel/lazyPiece';
+import { BannerAdRegistry, loadBannerSlotCode } from './bannerAds';
 
 export abstract class BannerAreaState extends EmptyState {}
 
@@ -32,6 +33,8 @@ export function buildPageBannerArea(page: PageConfig) {
  */
 export function PageBannerArea({ page }: { page: PageConfig }) {
   const [cubit] = useState(() => new BannerAreaCubit());
+  // the slot's code follows the first screen; fetched once idle, it is there when a banner page opens
+  useEffect(() => whenIdle(() => void loadBannerSlotCode().catch(() => {})), []);
   if (page.bannerEnabled !== true) return null;
   const slot = BannerAdRegistry.instance.buildBannerSlot(page);
   return (

@@ -1,12 +1,11 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Box } from '@mui/material';
 import { AdMobBannerAdUnit, type BannerAdUnit, type PageConfig } from '../../config/types';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST, loadAdsPlatform, type BannerAd } from '../../platform/ads';
+import { BANNER_SIZE } from '../../platform/ads';
 import { errorText, log } from '../../platform/log';
 import { defaultRandom, type RandomSource } from '../../platform/random';
 import type { NavigationListener } from '../../navigation/types';
 import { sendEvent } from '../analytics/analyticsEvents';
-import { AdViewState, useAdViewState } from './adState';
 import { shuffleInPlace } from './shuffle';
 
 /**
@@ -94,87 +93,45 @@ export interface BannerAdSlotProps {
   readonly onImpression: () => void;
 }
 
-/**
- * The state of one banner slot: its platform ad and whether it loaded or
- * failed. Callbacks of an ad whose slot has gone are dropped.
- */
-export class BannerAdSlotState extends AdViewState<BannerAd> {
-  failed = false;
+/** The 320x50 place a banner keeps while it loads and once it shows. */
+export const bannerPlaceStyle = { width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } as const;
 
-  constructor(
-    private readonly props: () => BannerAdSlotProps,
-    private readonly rebuild: () => void,
-  ) {
-    super();
-  }
+type SlotCode = typeof import('./bannerSlot');
 
-  start(): void {
-    this.loadBanner();
-  }
+let slotCode: SlotCode | undefined;
+let pendingSlotCode: Promise<SlotCode> | undefined;
 
-  /** Creates the platform banner and starts its load. */
-  loadBanner(): void {
-    const alive = this.begin();
-    loadAdsPlatform().then(
-      (ads) => {
-        if (!alive()) return;
-        const ad = ads.createBanner({
-          adUnitId: this.props().adUnitId,
-          size: BANNER_SIZE,
-          request: DEFAULT_AD_REQUEST,
-          listener: {
-            onAdLoaded: () => alive() && this.onBannerAdLoaded(),
-            onAdFailedToLoad: () => alive() && this.onBannerAdFailed(),
-            onAdImpression: () => alive() && this.onBannerAdImpression(),
-          },
-        });
-        this.ad = ad;
-        void ad.load();
-      },
-      (error: unknown) => {
-        // the ads layer could not load: the slot stays empty, as after a failed banner
-        if (!alive()) return;
-        log(`Banner ads unavailable: ${errorText(error)}`);
-        this.failed = true;
-      },
-    );
-  }
-
-  onBannerAdLoaded(): void {
-    this.loaded = true;
-    this.rebuild();
-  }
-
-  /** No rebuild: the empty 320x50 place stays until the slot is next drawn, and is zero-sized from then on. */
-  onBannerAdFailed(): void {
-    this.failed = true;
-    this.releaseAd();
-  }
-
-  onBannerAdImpression(): void {
-    this.props().onImpression();
-    const ad = this.ad;
-    log(`Admob banner imp ${String(ad)} loaded: ${ad?.responseId ?? 'null'}`);
-  }
+/** Fetches the slot's code once; a failed fetch is tried again by the next slot. */
+export function loadBannerSlotCode(): Promise<SlotCode> {
+  pendingSlotCode ??= import('./bannerSlot').then(
+    (m) => (slotCode = m),
+    (error: unknown) => {
+      pendingSlotCode = undefined;
+      throw error;
+    },
+  );
+  return pendingSlotCode;
 }
 
 /**
- * One banner: loads once when it starts and keeps its 320x50 place while it
- * loads. A failed load gives its place up at the slot's next render; leaving
- * releases the ad. A later unit id (a new draw when the area is drawn again)
- * keeps the ad the slot has.
+ * One banner: loads once when it starts and keeps its 320x50 place while it loads (see
+ * bannerSlot.tsx). Until the slot's code is in, it is that place; code that cannot be fetched
+ * leaves the place empty, as an ads layer that cannot load does.
  */
 export function BannerAdSlot(props: BannerAdSlotProps) {
-  const state = useAdViewState(props, (latest, rebuild) => new BannerAdSlotState(latest, rebuild));
-
-  if (state.failed) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0 }} />;
-  const ad = state.loaded ? state.ad : null;
-  return (
-    <Box
-      data-testid="banner-slot"
-      sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-    >
-      {ad ? <ad.View /> : null}
-    </Box>
-  );
+  const [code, setCode] = useState(() => slotCode);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    loadBannerSlotCode().then(
+      (m) => live && setCode(() => m),
+      (error: unknown) => live && log(`Banner ads unavailable: ${errorText(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (code) return <code.BannerAdSlot {...props} />;
+  return <Box data-testid="banner-slot" sx={bannerPlaceStyle} />;
 }
+

@@ -1,15 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildAppConfig } from '../../config/appConfig';
-import { AdMobNativeAdUnit, DashboardPageConfig } from '../../config/types';
+import { AdMobBannerAdUnit, AdMobNativeAdUnit, DashboardPageConfig } from '../../config/types';
 import { installAdsPlatform } from '../../platform/ads';
 import { createFakeAdsPlatform } from '../../platform/ads/fake';
 import { addNativeUnit, buildNativeAdView } from './nativeAds';
+import { createBannerSlot } from './bannerAds';
+import { developerLog } from '../../platform/log';
 
-// A file of its own: every native-ad view fetches the loader's code, so a test that makes that
-// fetch fail must not share the module registry with tests that need it.
+// A file of its own: every native-ad view and banner slot fetches its code, so tests that make
+// those fetches fail must not share the module registry with tests that need them.
 vi.mock('../analytics/analyticsEvents', () => ({ sendEvent: vi.fn(async () => 'recorded') }));
 vi.mock('./nativeAdLoader', () => {
+  throw new Error('chunk failed');
+});
+vi.mock('./bannerSlot', () => {
   throw new Error('chunk failed');
 });
 
@@ -26,5 +31,18 @@ describe('NativeAdView without the code of its loader', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
     await vi.waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
     expect(ads.natives).toHaveLength(0);
+  });
+
+});
+
+describe('BannerAdSlot without its code', () => {
+  it('keeps its 320x50 place, logs why and asks for no ad', async () => {
+    const ads = createFakeAdsPlatform();
+    installAdsPlatform(ads);
+    render(createBannerSlot(new AdMobBannerAdUnit('unit-1')));
+    const place = screen.getByTestId('banner-slot');
+    await vi.waitFor(() => expect(developerLog().map((e) => e.message)).toContainEqual(expect.stringContaining('Banner ads unavailable')));
+    expect([getComputedStyle(place).width, getComputedStyle(place).height]).toEqual(['320px', '50px']);
+    expect(ads.banners).toHaveLength(0);
   });
 });

@@ -5,9 +5,10 @@ import { configIcons } from './scripts/configIcons.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 import { preloadModules } from './scripts/preloadModules.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { configCheck } from './scripts/configCheck.ts';
 
 export default defineConfig({
-  plugins: [react(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), preloadModules(['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx']), contentSecurityPolicy(), sizeBudget({ initialJs: 163 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx'] })],
+  plugins: [react(), configCheck(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), preloadModules(['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx']), contentSecurityPolicy(), sizeBudget({ initialJs: 163 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx'] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -1,6 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { buildAppConfig, ConfigError, validateAppConfig } from '../config/appConfig';
+import { buildAppConfig } from '../config/appConfig';
+import { ConfigError, validateAppConfig } from '../config/configCheck';
 import type { AppConfig, EcommerceConfig } from '../config/types';
 import { readTestHook } from '../kernel/testHooks';
 import { CommerceRootScope } from '../services/commerce/commerceRoot';
@@ -242,7 +243,8 @@ export async function main(deps: StartupDeps): Promise<void> {
   let config: AppConfig;
   try {
     config = withTestCommerce(buildAppConfig());
-    validateAppConfig(config);
+    // a production build checked its configuration when it was built
+    if (!import.meta.env.PROD) validateAppConfig(config);
   } catch (error) {
     const message = error instanceof ConfigError ? error.message : `The app configuration could not be read: ${errorText(error)}`;
     log(message);

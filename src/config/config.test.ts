@@ -2,7 +2,8 @@ import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { makeAboutPage, makeAppConfig, makeDashboardPage, makeGalleryPage, makeImages, makeWebsitePage } from '../test/fixtures';
-import { buildAppConfig, builtInAssets, ConfigError, validateAppConfig } from './appConfig';
+import { buildAppConfig } from './appConfig';
+import { builtInAssets, ConfigError, validateAppConfig } from './configCheck';
 import { nativeAdCardKey, routes } from './generated';
 import {
   AdMobBannerAdUnit,

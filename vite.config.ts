@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { sizeBudget } from './scripts/sizeBudget.ts';
@@ -9,6 +10,11 @@ import { configCheck } from './scripts/configCheck.ts';
 
 export default defineConfig({
   plugins: [react(), configCheck(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), preloadModules(['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx']), contentSecurityPolicy(), sizeBudget({ initialJs: 163 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx'] })],
+  resolve: {
+    // right-to-left support takes stylis' prefixer from the package's own single-file build: a copy
+    // of its own, so the prefixer of the copy the style engine uses stays out of the first screen
+    alias: [{ find: /^stylis\/dist\/stylis\.mjs$/, replacement: fileURLToPath(new URL('./node_modules/stylis/dist/stylis.mjs', import.meta.url)) }],
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -1,5 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
+import { prefixer } from 'stylis/dist/stylis.mjs';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arEG, faIR, heIL, urPK, type Localization } from '@mui/material/locale';

@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { Profiler, StrictMode, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryImage, type GalleryPageConfig } from '../../config/types';
@@ -371,6 +371,25 @@ describe('cell image', () => {
     expect(screen.getByRole('progressbar', { name: `Loading ${a.title}` })).toBeInTheDocument();
     fireEvent.load(document.querySelector('img')!);
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+  });
+  it('pictures that arrive within one frame are drawn in one render', async () => {
+    const [a, b, c] = makeImages(3) as [GalleryImage, GalleryImage, GalleryImage];
+    let commits = 0;
+    const view = render(
+      <Profiler id="cells" onRender={() => commits++}>
+        <GalleryTileImage index={0} image={a} eager />
+        <GalleryTileImage index={1} image={b} eager />
+        <GalleryTileImage index={2} image={c} eager />
+      </Profiler>,
+    );
+    const [first, second, third] = [...view.container.querySelectorAll('img')] as [HTMLImageElement, HTMLImageElement, HTMLImageElement];
+    const before = commits;
+    fireEvent.load(first);
+    fireEvent.load(second);
+    fireEvent.error(third);
+    await waitFor(() => expect(view.container.querySelectorAll('.gallery-tile-img-shown')).toHaveLength(2));
+    expect(screen.getByTestId('picture-error-icon')).toBeInTheDocument();
+    expect(commits - before).toBe(1);
   });
 });
 

@@ -41,6 +41,18 @@ export function forgetShownPictures(): void {
 
 type Status = 'loading' | 'shown' | 'failed';
 
+// Pictures arrive one by one, each in a task of its own: the cells they settle are drawn
+// together once a frame, in one transition, not in a render per picture.
+const settlesDue: (() => void)[] = [];
+function settleInFrame(settle: () => void): void {
+  settlesDue.push(settle);
+  if (settlesDue.length > 1) return;
+  requestAnimationFrame(() => {
+    const due = settlesDue.splice(0);
+    startTransition(() => due.forEach((d) => d()));
+  });
+}
+
 interface PictureLoad {
   readonly src: string;
   readonly status: Status;
@@ -107,7 +119,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({
   const settle = (next: Status) => {
     if (next === 'shown') shownBefore.add(src);
     else shownBefore.delete(src);
-    startTransition(() =>
+    settleInFrame(() =>
       setLoad((l) => {
         const mine = loadOf(l, src);
         return mine.status === next ? l : { ...mine, status: next, instant: false };

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../navigation/navigationService';
 import { createFakeErrorReporting } from '../platform/errorReporting';
 import { developerLog } from '../platform/log';
-import { main, releaseText, type StartupDeps } from './main';
+import { main, openPreferencesAfter, releaseText, type StartupDeps } from './main';
 import { buildAppConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/types';
 
@@ -125,6 +125,22 @@ describe('start-up', () => {
     await act(() => main(deps));
     await act(async () => finishAds());
     await vi.waitFor(() => expect(deps.navigationService.listeners).toHaveLength(1));
+  });
+
+  it('opens the preferences store only once the first page is on screen', async () => {
+    let firstPage: (() => void) | undefined;
+    const pending = openPreferencesAfter((run) => (firstPage = run))();
+    let opened = false;
+    void pending.then(() => (opened = true));
+    // with the store's code already in, an opening started at once would have settled by now
+    await import('../platform/preferences');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(opened).toBe(false);
+    firstPage!();
+    const store = await pending;
+    await store.setInt('opened-after-first-page', 3);
+    expect(await store.getInt('opened-after-first-page')).toBe(3);
+    await store.remove('opened-after-first-page');
   });
 
   it('joins the release text without spaces', () => {

@@ -13,7 +13,7 @@ import { createFirstPage } from './firstPage';
 import { startFirebase as platformStartFirebase } from '../platform/firebase';
 import { log, registerSecret, setDebugPrintHook, silentDebugPrint, errorText } from '../platform/log';
 import { setAllowedOrientations } from '../platform/orientation';
-import { openPreferences } from '../platform/preferences';
+import type { PreferencesStore } from '../platform/preferences';
 import { systemClock } from '../platform/clock';
 import { devicePlatform } from '../platform/device';
 import { isNativePlatform } from '../platform/nativePlatform';
@@ -236,10 +236,21 @@ export function defaultStartupDeps(container: HTMLElement): StartupDeps {
   };
 }
 
+/**
+ * Opens the preferences store with its code fetched once the first page is on screen: nothing
+ * reads the store before then (the rate manager, gamification and analytics all start after it).
+ */
+export function openPreferencesAfter(afterFirstPage: StartupDeps['afterFirstPage'] = (run) => run()): () => Promise<PreferencesStore> {
+  return () =>
+    new Promise<PreferencesStore>((resolve, reject) => {
+      afterFirstPage(() => void import('../platform/preferences').then((m) => m.openPreferences()).then(resolve, reject));
+    });
+}
+
 /** The program entry: start-up in its fixed order. */
 export async function main(deps: StartupDeps): Promise<void> {
   ensureBinding(deps.container);
-  const holder = createAppStateHolder(openPreferences, (e) => log(`Preferences could not be opened: ${errorText(e)}`));
+  const holder = createAppStateHolder(openPreferencesAfter(deps.afterFirstPage), (e) => log(`Preferences could not be opened: ${errorText(e)}`));
   let config: AppConfig;
   try {
     config = withTestCommerce(buildAppConfig());

@@ -41,12 +41,12 @@ function setUp(code: GamificationCode) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('gamification started at launch, its code after the first page', () => {
-  it('runs the clock from launch and hands its ticks to the holder once its code is in', async () => {
+describe('gamification whose holder comes after the first page', () => {
+  it('makes the holder once the first page is on screen, its clock starting with it, and hands its ticks to it', async () => {
     const f = fakeCode();
     const t = setUp(f.code);
-    expect(t.started).toHaveBeenCalledOnce();
     expect(t.load).not.toHaveBeenCalled();
+    expect(t.started).not.toHaveBeenCalled();
     const told = vi.fn();
     t.late.subscribe(told);
 
@@ -54,7 +54,6 @@ describe('gamification started at launch, its code after the first page', () => 
     await settle();
     expect(t.late.value).toBe(f.holder());
     expect(told).toHaveBeenCalledOnce();
-    // the holder found its clock running: no second start
     expect(t.started).toHaveBeenCalledOnce();
     t.tick();
     expect(f.refreshes).toHaveBeenCalledOnce();
@@ -62,12 +61,15 @@ describe('gamification started at launch, its code after the first page', () => 
     expect(t.stopped).toHaveBeenCalledOnce();
   });
 
-  it('a tick before the code loads it and is run once it is in', async () => {
+  it('tries a failed load again on the next use', async () => {
     const f = fakeCode();
     const t = setUp(f.code);
-    t.tick();
+    t.load.mockRejectedValueOnce(new Error('chunk failed'));
+    t.showFirstPage();
     await settle();
-    expect(t.load).toHaveBeenCalledOnce();
+    expect(t.late.value).toBeUndefined();
+    await readTestHook<{ refresh(): Promise<void> }>('gamification')!.refresh();
+    expect(t.load).toHaveBeenCalledTimes(2);
     expect(f.refreshes).toHaveBeenCalledOnce();
   });
 

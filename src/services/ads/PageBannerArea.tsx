@@ -1,5 +1,5 @@
-import { createContext, useEffect, useState } from 'react';
-import { Box } from '@mui/material';
+import { createContext, useEffect, useState, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { PageConfig } from '../../config/types';
 import { Cubit } from '../../kernel/state/cubit';
 import { EmptyState } from '../../kernel/state/value';
@@ -25,6 +25,17 @@ export function buildPageBannerArea(page: PageConfig) {
   return page.bannerEnabled === true ? <PageBannerArea page={page} /> : null;
 }
 
+// plain elements with inline styles: a page's first render builds no style rules for its strip
+const stripStyle: CSSProperties = {
+  borderTop: '0.5px solid #000',
+  paddingTop: 16,
+  paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+};
+// the prefixed twin is what the toolkit's prefixer writes
+const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', WebkitBoxPack: 'center', width: '100%' };
+
 /**
  * The bottom banner strip: a 0.5 px black line over 16 px, the banner slot
  * (320x50, centred) and 8 px, inside the safe-area insets. With no banner
@@ -35,23 +46,14 @@ export function PageBannerArea({ page }: { page: PageConfig }) {
   const [cubit] = useState(() => new BannerAreaCubit());
   // the slot's code follows the first screen; fetched once idle, it is there when a banner page opens
   useEffect(() => whenIdle(() => void loadBannerSlotCode().catch(() => {})), []);
+  const background = useTheme().palette.background.default;
   if (page.bannerEnabled !== true) return null;
   const slot = BannerAdRegistry.instance.buildBannerSlot(page);
   return (
     <BannerAreaCubitContext.Provider value={cubit}>
-      <Box
-        data-testid="banner-area"
-        sx={{
-          borderTop: '0.5px solid #000',
-          pt: '16px',
-          bgcolor: 'background.default',
-          paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        {slot && <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>{slot}</Box>}
-      </Box>
+      <div data-testid="banner-area" style={{ ...stripStyle, backgroundColor: background }}>
+        {slot && <div style={rowStyle}>{slot}</div>}
+      </div>
     </BannerAreaCubitContext.Provider>
   );
 }

@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Box } from '@mui/material';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { AdMobBannerAdUnit, type BannerAdUnit, type PageConfig } from '../../config/types';
 import { BANNER_SIZE } from '../../platform/ads';
 import { errorText, log } from '../../platform/log';
@@ -94,7 +93,18 @@ export interface BannerAdSlotProps {
 }
 
 /** The 320x50 place a banner keeps while it loads and once it shows. */
-export const bannerPlaceStyle = { width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } as const;
+// a plain element with inline styles: a page's first render builds no style rules for its banner;
+// the prefixed twins are what the toolkit's prefixer writes
+export const bannerPlaceStyle: CSSProperties = {
+  width: BANNER_SIZE.width,
+  height: BANNER_SIZE.height,
+  display: 'flex',
+  alignItems: 'center',
+  WebkitBoxAlign: 'center',
+  justifyContent: 'center',
+  WebkitBoxPack: 'center',
+  flex: 'none',
+};
 
 type SlotCode = typeof import('./bannerSlot');
 
@@ -132,6 +142,6 @@ export function BannerAdSlot(props: BannerAdSlotProps) {
     };
   }, [code]);
   if (code) return <code.BannerAdSlot {...props} />;
-  return <Box data-testid="banner-slot" sx={bannerPlaceStyle} />;
+  return <div data-testid="banner-slot" style={bannerPlaceStyle} />;
 }
 

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, loadAdsPlatform, type BannerAd } from '../../platform/ads';
 import { errorText, log } from '../../platform/log';
 import { AdViewState, useAdViewState } from './adState';
@@ -71,6 +70,9 @@ export class BannerAdSlotState extends AdViewState<BannerAd> {
   }
 }
 
+// a slot whose banner failed gives its place up
+const goneStyle = { width: 0, height: 0 };
+
 /**
  * One banner: loads once when it starts and keeps its 320x50 place while it
  * loads. A failed load gives its place up at the slot's next render; leaving
@@ -80,11 +82,11 @@ export class BannerAdSlotState extends AdViewState<BannerAd> {
 export function BannerAdSlot(props: BannerAdSlotProps) {
   const state = useAdViewState(props, (latest, rebuild) => new BannerAdSlotState(latest, rebuild));
 
-  if (state.failed) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0 }} />;
+  if (state.failed) return <div data-testid="banner-slot" style={goneStyle} />;
   const ad = state.loaded ? state.ad : null;
   return (
-    <Box data-testid="banner-slot" sx={bannerPlaceStyle}>
+    <div data-testid="banner-slot" style={bannerPlaceStyle}>
       {ad ? <ad.View /> : null}
-    </Box>
+    </div>
   );
 }

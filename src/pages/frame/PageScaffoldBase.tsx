@@ -12,6 +12,8 @@ import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';
 import { cssColourToArgb } from '../../config/colors';
 import { buildBackgroundDecoration } from './backgroundDecoration';
 import { RippleButton } from './RippleButton';
+import { BackArrowIcon } from './BackArrowIcon';
+import { iconButtonStyle } from './frameStyles';
 import './frame.css';
 
 export interface DrawerControl {
@@ -71,18 +73,7 @@ export function PageLeadingButton() {
         centerRipple
         onClick={(event) => !pageLeavingAbove(event.currentTarget) && void navigator.maybePop()}
       >
-        <svg
-          className="MuiSvgIcon-root frame-icon"
-          focusable="false"
-          aria-hidden="true"
-          viewBox="0 0 24 24"
-          color="#ffffff"
-          data-testid="ArrowBackIcon"
-          // the arrow points the way back, which is to the right in a right-to-left layout
-          style={theme.direction === 'rtl' ? mirroredStyle : undefined}
-        >
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-        </svg>
+        <BackArrowIcon mirrored={theme.direction === 'rtl'} />
       </RippleButton>
     </LeadingBox>
   );
@@ -103,10 +94,6 @@ function LeadingBox({ children }: { children: ReactNode }) {
   return <div style={leadingStyle}>{children}</div>;
 }
 
-// every page draws these: plain elements with inline styles build no style rules
-// inline: the stylesheet's minifier rewrites the colour's spelling
-const iconButtonStyle = { '--IconButton-hoverBg': 'rgba(255, 255, 255, 0.08)' } as CSSProperties;
-const mirroredStyle: CSSProperties = { transform: 'scaleX(-1)' };
 const leadingStyle: CSSProperties = { width: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const regionStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', isolation: 'isolate' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };

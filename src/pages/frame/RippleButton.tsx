@@ -6,7 +6,7 @@ import './frame.css';
 export interface RippleButtonProps
   extends Pick<
     ButtonHTMLAttributes<HTMLButtonElement>,
-    'aria-expanded' | 'onPointerDown' | 'onPointerEnter' | 'onPointerLeave' | 'onPointerCancel' | 'onMouseOver' | 'onMouseLeave' | 'onTouchStart' | 'onTouchEnd' | 'onFocus' | 'onBlur'
+    'aria-expanded' | 'aria-haspopup' | 'onPointerDown' | 'onPointerEnter' | 'onPointerLeave' | 'onPointerCancel' | 'onMouseOver' | 'onMouseLeave' | 'onTouchStart' | 'onTouchEnd' | 'onFocus' | 'onBlur'
   > {
   /** The native button, for a wrapper such as a tooltip that anchors to it. */
   readonly ref?: Ref<HTMLButtonElement>;

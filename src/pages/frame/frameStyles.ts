@@ -28,6 +28,9 @@ export function fadeLayerStyle(shown: boolean): CSSProperties {
   };
 }
 
+/** What the toolkit's icon button sets inline on a plain button of the frame's icon-button class; inline, as the stylesheet's minifier rewrites the colour's spelling. */
+export const iconButtonStyle = { '--IconButton-hoverBg': 'rgba(255, 255, 255, 0.08)' } as CSSProperties;
+
 /**
  * The bar's action area. Logical, so a right-to-left bar keeps the gap at its
  * far end; the prefixed twin is what the toolkit's prefixer writes.

@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IconButton } from '@mui/material';
-import MoreVert from '@mui/icons-material/MoreVert';
 import type { ActionContext, AppBarAction } from '../../config/types';
 import { lazyPiece } from '../../kernel/lazyPiece';
 import { PieceLoadFailed } from '../../kernel/PieceLoadFailed';
 import type { OverflowMenuProps } from './OverflowMenu';
+import { iconButtonStyle } from './frameStyles';
+import { RippleButton } from './RippleButton';
 
 // The menu (and its popover) loads when the overflow button is first pressed.
 const overflowMenu = lazyPiece<OverflowMenuProps>(
@@ -28,9 +28,22 @@ function OverflowMenuButton({ actions, callbackContext }: { actions: readonly Ap
   };
   return (
     <>
-      <IconButton aria-label="More options" aria-haspopup="menu" aria-expanded={anchor !== null} onPointerDown={overflowMenu.preload} onClick={(e) => setAnchor(e.currentTarget)}>
-        <MoreVert />
-      </IconButton>
+      {/* the toolkit's icon button and icon, drawn from the frame's stylesheet */}
+      <RippleButton
+        className="MuiButtonBase-root MuiIconButton-root frame-icon-button"
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        style={iconButtonStyle}
+        focusRipple
+        centerRipple
+        onPointerDown={overflowMenu.preload}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <svg className="MuiSvgIcon-root frame-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24" color="#ffffff" data-testid="MoreVertIcon">
+          <path d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
+        </svg>
+      </RippleButton>
       {opened.current && <overflowMenu.Component anchor={anchor} actions={actions} onClose={() => setAnchor(null)} onChoose={choose} />}
     </>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type CSSProperties, ty
 import { flushSync } from 'react-dom';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { RippleButton } from '../frame/RippleButton';
+import { iconButtonStyle } from '../frame/frameStyles';
 import type { AppBarAction } from '../../config/types';
 import { useIdlePassed } from '../../kernel/lazyPiece';
 import { useSearchBarBloc } from './SearchBarContext';
@@ -94,8 +95,7 @@ function useLateTooltip() {
   return { Tooltip, handlers };
 }
 
-// the toolkit's icon button and search icon in the bar's first frame, drawn from the frame's stylesheet
-const iconButtonStyle = { '--IconButton-hoverBg': 'rgba(255, 255, 255, 0.08)' } as CSSProperties;
+// the toolkit's search icon in the bar's first frame, drawn from the frame's stylesheet
 const iconStyle: CSSProperties = { fontSize: 24 };
 
 /** The bar button of the "Search" action: opens the nearest search bar. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Button, CircularProgress } from '@mui/material';
+import { Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useNavigationService } from '../../navigation/navigationContext';
 import { useCubitListener, useCubitState } from '../../kernel/state/useCubit';
 import type { GalleryImage, GalleryPageConfig } from '../../config/types';
@@ -28,6 +29,7 @@ import {
   type GalleryState,
 } from './galleryState';
 import { GalleryGridTile } from './GalleryTile';
+import { ProgressRing } from './ProgressRing';
 
 
 export const CONNECTION_RESTORED_MS = 20_000;
@@ -104,6 +106,7 @@ type Snack = { readonly id: number; readonly kind: 'restored' } | { readonly id:
 
 export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: GalleryPageConfig }) {
   const state = useCubitState(cubit);
+  const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   const [snack, setSnack] = useState<Snack | undefined>(undefined);
@@ -175,7 +178,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ga
   } else if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     body = (
       <div style={centredStyle}>
-        <CircularProgress thickness={4.4} color="secondary" aria-label="Loading pictures" />
+        <ProgressRing size={40} thickness={4.4} colour={theme.palette.secondary.main} aria-label="Loading pictures" />
       </div>
     );
   } else {

@@ -18,9 +18,10 @@ export interface ProgressRingProps {
 }
 
 /**
- * The circular progress indicator of a cell, drawn like the toolkit's one but
- * from the stylesheet: a grid renders dozens of them, several times each while
- * its pictures load, and the style engine's per-render work was most of that.
+ * The gallery's circular progress indicator (its cells' and its loading state's),
+ * drawn like the toolkit's one but from the stylesheet: a grid renders dozens of
+ * them, and the style engine's per-render work was most of that; the loading
+ * state's one is drawn in the tap that opens the gallery.
  */
 export const ProgressRing = memo(function ProgressRing({ size, thickness, value, colour, className, ...aria }: ProgressRingProps) {
   const radius = (BOX - thickness) / 2;

@@ -18,7 +18,7 @@ import { systemClock } from '../platform/clock';
 import { devicePlatform } from '../platform/device';
 import { isNativePlatform } from '../platform/nativePlatform';
 import { startRateAppAfterFirstPage } from '../services/rate/rateCheck';
-import { urlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher';
 import { holdAnalyticsUntil, logAppLaunch, sendEvent } from '../services/analytics/analyticsEvents';
 import { defaultInitializeAdsDeps, initializeAds } from '../services/ads/initializeAds';
 import { completeWithFalse } from './rootDialog';
@@ -30,7 +30,7 @@ import { preloadFirstCovers } from './preloadCovers';
 import { startDeferredGamification } from '../services/gamification/deferredGamification';
 import { interstitialsOfTrackingClient } from '../services/gamification/interstitialsTarget';
 import { defaultRandom } from '../platform/random';
-import { createWallpaperServices } from './wallpaperServices';
+import { createWallpaperServices, lateService } from './wallpaperServices';
 
 /** The longest start-up waits for the ads step before it shows the app anyway. */
 export const STARTUP_TIMEOUT_MS = 8000;
@@ -124,9 +124,10 @@ export function runAppAfterAdsInit(config: AppConfig, launch: () => void, deps: 
 
 /** The rate manager's code, the review service's and the manager set up: after the first page. */
 async function loadRateApp(config: AppConfig, holder: AppStateHolder) {
-  const [{ rateAppManager, startRateApp }, { createNativeReviewService, createWebReviewService }] = await Promise.all([
+  const [{ rateAppManager, startRateApp }, { createNativeReviewService, createWebReviewService }, { urlLauncher }] = await Promise.all([
     import('../services/rate/rateAppManager'),
     import('../platform/review'),
+    import('../platform/urlLauncher'),
   ]);
   const review = isNativePlatform() ? createNativeReviewService(devicePlatform(), urlLauncher()) : createWebReviewService(urlLauncher());
   startRateApp(config, { preferences: holder.preferences.pending, clock: systemClock, platform: devicePlatform(), review });
@@ -215,7 +216,8 @@ export function defaultStartupDeps(container: HTMLElement): StartupDeps {
   const navigationService = new NavigationService({
     sendNavigationEvent: (params) => void sendEvent('v3-navigation', params),
     report: (error, hint) => reporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined, hint }),
-    launcher: urlLauncher(),
+    // the launcher's code comes with the first address opened in another app
+    launcher: lateService<UrlLauncher>(() => import('../platform/urlLauncher').then((m) => m.urlLauncher()), { canLaunch: true, launch: true }),
   });
   // analytics' code comes after the first page too; events sent before then wait, in order
   holdAnalyticsUntil(firstPage.afterShown);

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ButtonHTMLAttributes, type ComponentType, type CSSProperties, type FocusEvent, type Ref, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
-import TouchRippleComponent, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import useLazyRipple from '@mui/material/useLazyRipple';
+import { useEffect, useRef, useState, type ButtonHTMLAttributes, type CSSProperties, type FocusEvent, type Ref, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useInkRipples, type RipplePoint } from './inkRipples';
 import './frame.css';
 
 export interface RippleButtonProps
@@ -23,9 +22,6 @@ export interface RippleButtonProps
   readonly children: ReactNode;
 }
 
-// a forwardRef component at run time, whatever its declaration says
-const TouchRipple = TouchRippleComponent as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions | null> }>;
-
 const focusVisible = (el: Element) => {
   try {
     return el.matches(':focus-visible');
@@ -37,8 +33,9 @@ const focusVisible = (el: Element) => {
 /**
  * A native button with the toolkit's ink ripple on press and, with
  * `focusRipple`, its pulsing ripple on keyboard focus. The toolkit's own
- * button base runs a dozen hooks and the style engine per render; screens
- * that draw many buttons at once use this instead.
+ * button base runs a dozen hooks and the style engine per render, and its
+ * ripple builds its style rules on the first press; screens that draw many
+ * buttons at once use this instead.
  */
 export function RippleButton({
   className,
@@ -56,13 +53,18 @@ export function RippleButton({
   children,
   ...rest
 }: RippleButtonProps) {
-  const ripple = useLazyRipple();
+  const ripple = useInkRipples(centerRipple);
   const [keyboardFocus, setKeyboardFocus] = useState(false);
+  // the button keyboard focus last landed on, where its pulse starts
+  const focused = useRef<HTMLButtonElement | null>(null);
+  const { pulsate } = ripple;
   useEffect(() => {
-    if (keyboardFocus && focusRipple) ripple.pulsate();
-  }, [keyboardFocus, focusRipple, ripple]);
-  const start = (event: SyntheticEvent) => ripple.start(event);
-  const stop = (event: SyntheticEvent) => ripple.stop(event);
+    if (keyboardFocus && focusRipple && focused.current) pulsate(focused.current);
+    // the pulse starts once per focus, not on every render
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyboardFocus, focusRipple]);
+  const start = (event: SyntheticEvent<HTMLButtonElement>) => ripple.start(event.currentTarget, event.nativeEvent as RipplePoint);
+  const stop = (event: SyntheticEvent) => ripple.stop(event.nativeEvent as RipplePoint);
   return (
     <button
       type="button"
@@ -90,23 +92,30 @@ export function RippleButton({
       }}
       onTouchMove={stop}
       onFocus={(event: FocusEvent<HTMLButtonElement>) => {
+        focused.current = event.currentTarget;
         if (focusVisible(event.currentTarget)) setKeyboardFocus(true);
         onFocus?.(event);
       }}
       onBlur={(event: FocusEvent<HTMLButtonElement>) => {
-        ripple.stop(event);
+        stop(event);
         if (!focusVisible(event.currentTarget)) setKeyboardFocus(false);
         onBlur?.(event);
       }}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (focusRipple && keyboardFocus && !event.repeat && event.key === ' ') ripple.stop(event, () => ripple.start(event));
+      onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
+        if (!focusRipple || !keyboardFocus || event.repeat || event.key !== ' ') return;
+        // Space presses the button: the pulse gives way to a press ripple
+        const target = event.currentTarget;
+        const point = event.nativeEvent as RipplePoint;
+        ripple.stop(point, () => ripple.start(target, point));
       }}
-      onKeyUp={(event: KeyboardEvent) => {
-        if (focusRipple && keyboardFocus && event.key === ' ' && !event.defaultPrevented) ripple.stop(event, () => ripple.pulsate(event));
+      onKeyUp={(event: KeyboardEvent<HTMLButtonElement>) => {
+        if (!focusRipple || !keyboardFocus || event.key !== ' ' || event.defaultPrevented) return;
+        const target = event.currentTarget;
+        ripple.stop(event.nativeEvent as RipplePoint, () => ripple.pulsate(target));
       }}
     >
       {children}
-      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={centerRipple} />}
+      {ripple.layer}
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { lazyPiece, whenIdle } from '../kernel/lazyPiece';
-import { PieceLoadFailed } from '../kernel/PieceLoadFailed';
+import { PieceLoadFailed } from './PieceLoadFailed';
 import { errorText, log } from '../platform/log';
 
 /** Fetches a page's code once; a failed fetch is forgotten so the next load tries again. */

@@ -1,10 +1,12 @@
 import { useEffect, type ComponentType } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { AppConfig, PageConfig, PageEntry, PageKind } from '../config/types';
 import { useAppConfig } from '../kernel/appContext';
 import { whenIdle } from '../kernel/lazyPiece';
 import { createPageLoader, LazyPage, type PageLoader } from './pageLoader';
 import { detailPageLoader } from './gallery/DetailRoute';
+import '../kernel/progressRing.css';
+import './pageLoading.css';
 
 /** Each kind's page takes its own record kind; the entry guarantees the match. */
 type PageComponent = ComponentType<{ page: PageConfig }>;
@@ -72,11 +74,17 @@ export const PAGE_LOAD_FAILED_MESSAGE = 'Please, check the internet connection.'
 
 const failure = { title: PAGE_LOAD_FAILED_TITLE, message: PAGE_LOAD_FAILED_MESSAGE, background: 'background.default' };
 
+/** The toolkit's box and circular progress, as plain elements drawn from a stylesheet (pageLoading.css). */
 function PageLoading() {
+  const theme = useTheme();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
-      <CircularProgress thickness={4} aria-label="Loading page" />
-    </Box>
+    <div className="page-loading" style={{ backgroundColor: theme.palette.background.default }}>
+      <span role="progressbar" aria-label="Loading page" className="MuiCircularProgress-root MuiCircularProgress-indeterminate page-loading-ring" style={{ color: theme.palette.primary.main }}>
+        <svg viewBox="22 22 44 44">
+          <circle cx={44} cy={44} r={20} fill="none" strokeWidth={4} />
+        </svg>
+      </span>
+    </div>
   );
 }
 

@@ -5,7 +5,7 @@ import { useAppConfig } from '../../kernel/appContext';
 import { useLocalizedTheme } from '../../kernel/LocaleProvider';
 import type { AppDrawer, PageConfig } from '../../config/types';
 import { lazyPiece, useIdlePassed } from '../../kernel/lazyPiece';
-import { PieceLoadFailed } from '../../kernel/PieceLoadFailed';
+import { PieceLoadFailed } from '../PieceLoadFailed';
 import { useNavigator, useRouteInfo } from '../../platform/navigator';
 import { PageBannerArea } from '../../services/ads/PageBannerArea';
 import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/types';
 import { lazyPiece } from '../../kernel/lazyPiece';
-import { PieceLoadFailed } from '../../kernel/PieceLoadFailed';
+import { PieceLoadFailed } from '../PieceLoadFailed';
 import type { OverflowMenuProps } from './OverflowMenu';
 import { iconButtonStyle } from './frameStyles';
 import { RippleButton } from './RippleButton';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { lazyPiece, useIdlePassed } from '../../kernel/lazyPiece';
-import { PieceLoadFailed } from '../../kernel/PieceLoadFailed';
+import { PieceLoadFailed } from '../PieceLoadFailed';
 import { useCubitState } from '../../kernel/state/useCubit';
 import { useSearchBarBloc } from './SearchBarContext';
 import { CloseSearchBarEvent, SearchBarOpenState } from './searchBarBloc';

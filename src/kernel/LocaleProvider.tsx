@@ -3,6 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import type { Theme } from '@mui/material/styles';
 import { americanEnglish, type AppLocale } from './locale';
+import { lazyModule } from './lazyModule';
 
 type RtlSupport = typeof import('./rtlSupport');
 
@@ -14,19 +15,11 @@ export function useAppLocale(): AppLocale {
 }
 
 let ltrCache: EmotionCache | undefined;
-let rtlLoad: Promise<RtlSupport> | undefined;
-let rtlLoaded: RtlSupport | undefined;
+const rtlSupport = lazyModule<RtlSupport>(() => import('./rtlSupport'));
 
 /** Fetches right-to-left support once; a failed fetch is tried again on the next call. */
 export function loadRtlSupport(): Promise<RtlSupport> {
-  rtlLoad ??= import('./rtlSupport').then(
-    (m) => (rtlLoaded = m),
-    (error: unknown) => {
-      rtlLoad = undefined;
-      throw error;
-    },
-  );
-  return rtlLoad;
+  return rtlSupport.load();
 }
 
 const localized = new WeakMap<Theme, Theme>();
@@ -53,7 +46,7 @@ export function useLocalizedTheme(theme: Theme): Theme {
  */
 export function LocaleProvider({ locale, children }: { locale: AppLocale; children: ReactNode }) {
   const rtlWanted = locale.direction === 'rtl';
-  const [rtl, setRtl] = useState<RtlSupport | 'failed' | undefined>(() => rtlLoaded);
+  const [rtl, setRtl] = useState<RtlSupport | 'failed' | undefined>(() => rtlSupport.loaded);
   useEffect(() => {
     document.documentElement.dir = locale.direction;
     document.documentElement.lang = locale.tag;

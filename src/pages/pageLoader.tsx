@@ -1,42 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { lazyModule, type LazyModule } from '../kernel/lazyModule';
 import { lazyPiece, whenIdle } from '../kernel/lazyPiece';
 import { PieceLoadFailed } from './PieceLoadFailed';
 import { errorText, log } from '../platform/log';
 
 /** Fetches a page's code once; a failed fetch is forgotten so the next load tries again. */
-export interface PageLoader<M> {
-  /** The module once it has loaded. */
-  readonly loaded: M | undefined;
-  load(): Promise<M>;
-  /** Starts a load in the background; a failure is left for the page to show when it opens. */
-  preload(): void;
-}
+export type PageLoader<M> = LazyModule<M>;
 
-export function createPageLoader<M>(importer: () => Promise<M>): PageLoader<M> {
-  let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
-  const load = (): Promise<M> => {
-    if (loaded !== undefined) return Promise.resolve(loaded);
-    pending ??= importer().then(
-      (module) => {
-        loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  return {
-    get loaded() {
-      return loaded;
-    },
-    load,
-    preload: () => void load().catch(() => {}),
-  };
-}
+export const createPageLoader = lazyModule;
 
 export interface PageLoadFailure {
   readonly title: string;

@@ -79,7 +79,7 @@ function PageLoading() {
   const theme = useTheme();
   return (
     <div className="page-loading" style={{ backgroundColor: theme.palette.background.default }}>
-      <span role="progressbar" aria-label="Loading page" className="MuiCircularProgress-root MuiCircularProgress-indeterminate page-loading-ring" style={{ color: theme.palette.primary.main }}>
+      <span role="progressbar" aria-label="Loading page" className="MuiCircularProgress-root MuiCircularProgress-indeterminate progress-ring" style={{ color: theme.palette.primary.main }}>
         <svg viewBox="22 22 44 44">
           <circle cx={44} cy={44} r={20} fill="none" strokeWidth={4} />
         </svg>

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { lazyModule } from '../../kernel/lazyModule';
 import { AdMobBannerAdUnit, type BannerAdUnit, type PageConfig } from '../../config/types';
 import { BANNER_SIZE } from '../../platform/ads';
 import { errorText, log } from '../../platform/log';
@@ -106,21 +107,12 @@ export const bannerPlaceStyle: CSSProperties = {
   flex: 'none',
 };
 
-type SlotCode = typeof import('./bannerSlot');
+// the slot's code, fetched once; a failed fetch is tried again by the next slot
+const slotCode = lazyModule(() => import('./bannerSlot'));
 
-let slotCode: SlotCode | undefined;
-let pendingSlotCode: Promise<SlotCode> | undefined;
-
-/** Fetches the slot's code once; a failed fetch is tried again by the next slot. */
-export function loadBannerSlotCode(): Promise<SlotCode> {
-  pendingSlotCode ??= import('./bannerSlot').then(
-    (m) => (slotCode = m),
-    (error: unknown) => {
-      pendingSlotCode = undefined;
-      throw error;
-    },
-  );
-  return pendingSlotCode;
+/** Fetches the slot's code ahead of a banner page. */
+export function loadBannerSlotCode(): Promise<unknown> {
+  return slotCode.load();
 }
 
 /**
@@ -129,11 +121,11 @@ export function loadBannerSlotCode(): Promise<SlotCode> {
  * leaves the place empty, as an ads layer that cannot load does.
  */
 export function BannerAdSlot(props: BannerAdSlotProps) {
-  const [code, setCode] = useState(() => slotCode);
+  const [code, setCode] = useState(() => slotCode.loaded);
   useEffect(() => {
     if (code) return;
     let live = true;
-    loadBannerSlotCode().then(
+    slotCode.load().then(
       (m) => live && setCode(() => m),
       (error: unknown) => live && log(`Banner ads unavailable: ${errorText(error)}`),
     );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdMobNativeAdUnit, type DashboardPageConfig, type NativeAdUnit } from '../../config/types';
+import { lazyModule } from '../../kernel/lazyModule';
 import { useIdlePassed } from '../../kernel/lazyPiece';
 import { errorText, log } from '../../platform/log';
 import { defaultRandom, type RandomSource } from '../../platform/random';
@@ -81,7 +82,7 @@ export function NativeAdView({ loaderBuilder, onFailed }: { loaderBuilder: Nativ
       {!loaded && failed && <FailedPlaceholder />}
       {!loaded && !failed && (
         <div className="native-ad-fill native-ad-centre">
-          <span role="progressbar" aria-label="Loading ad" className="MuiCircularProgress-root MuiCircularProgress-indeterminate native-ad-ring">
+          <span role="progressbar" aria-label="Loading ad" className="MuiCircularProgress-root MuiCircularProgress-indeterminate progress-ring native-ad-ring">
             <svg viewBox="22 22 44 44">
               <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
             </svg>
@@ -99,22 +100,8 @@ export interface NativeAdLoaderProps {
   readonly unit: NativeAdUnit;
 }
 
-type LoaderCode = typeof import('./nativeAdLoader');
-
-let loaderCode: LoaderCode | undefined;
-let pendingLoaderCode: Promise<LoaderCode> | undefined;
-
-/** Fetches the loader's code once; a failed fetch is tried again by the next loader. */
-function loadLoaderCode(): Promise<LoaderCode> {
-  pendingLoaderCode ??= import('./nativeAdLoader').then(
-    (m) => (loaderCode = m),
-    (error: unknown) => {
-      pendingLoaderCode = undefined;
-      throw error;
-    },
-  );
-  return pendingLoaderCode;
-}
+// the loader's code, fetched once; a failed fetch is tried again by the next loader
+const loaderCode = lazyModule(() => import('./nativeAdLoader'));
 
 /**
  * Creates and loads the platform native ad once, after the first frame, and shows it once loaded.
@@ -124,7 +111,7 @@ function loadLoaderCode(): Promise<LoaderCode> {
  */
 export function NativeAdLoader(props: NativeAdLoaderProps) {
   const idle = useIdlePassed();
-  const [code, setCode] = useState(() => loaderCode);
+  const [code, setCode] = useState(() => loaderCode.loaded);
   const onFailed = useRef(props.onFailed);
   useEffect(() => {
     onFailed.current = props.onFailed;
@@ -132,7 +119,7 @@ export function NativeAdLoader(props: NativeAdLoaderProps) {
   useEffect(() => {
     if (!idle || code) return;
     let live = true;
-    loadLoaderCode().then(
+    loaderCode.load().then(
       (m) => live && setCode(() => m),
       (error: unknown) => {
         if (!live) return;
@@ -150,7 +137,8 @@ export function NativeAdLoader(props: NativeAdLoaderProps) {
 
 /** Shown in a card whose ad failed, for the moment before the card leaves the grid (the loader's code brings it). */
 function FailedPlaceholder() {
-  return loaderCode ? <loaderCode.AdFailedPlaceholder /> : null;
+  const code = loaderCode.loaded;
+  return code ? <code.AdFailedPlaceholder /> : null;
 }
 
 /** The dashboard card's view builder: the registry's view for the page. */

@@ -214,7 +214,7 @@ describe('the test interstitial and consent form', () => {
     act(() => form.show(dismissed));
     const dialog = await screen.findByRole('dialog', { name: /asks for your consent/ });
     for (const name of before) await user.click(within(dialog).getByRole('button', { name }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: last }));
+    await user.click(await within(screen.getByRole('dialog')).findByRole('button', { name: last }));
     expect(dismissed).toHaveBeenCalledWith(null);
     expect(await ads.consent.getConsentStatus()).toBe(status);
     expect(store.value).toBe(status === 'obtained' ? 'obtained' : null);
@@ -235,7 +235,7 @@ describe('the test interstitial and consent form', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Manage options' }));
     expect(back.active).toBe(true);
     // A tap landing before the form has gone counts for nothing.
-    const confirm = within(dialog).getByRole('button', { name: 'Confirm choices' });
+    const confirm = await within(dialog).findByRole('button', { name: 'Confirm choices' });
     act(() => {
       back.take();
       confirm.click();

@@ -1,38 +1,108 @@
-import { useState } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, Switch, Typography } from '@mui/material';
-import CloseIcon from '@mui/icons-material/Close';
+import { useEffect, useState, type ComponentType, type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
+import TouchRippleComponent, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import useLazyRipple from '@mui/material/useLazyRipple';
+import { OverlayModal } from './overlayModal';
 import { TestAdBadge } from './views';
+import './overlays.css';
 
-// The overlays' code (dialogs, form controls) loads when the first overlay shows, not with the app.
-// Their host portals them into the body, so they draw in one pass.
+// The overlays' code loads when the first overlay shows, not with the app. They are plain
+// elements drawn from the stylesheet beside them, so a show builds no style rules; only the
+// consent form's switches, drawn once the user asks to manage the purposes, are the toolkit's.
+
+type ManageOptionsView = typeof import('./ManageOptions').ManageOptions;
+let manageOptions: Promise<ManageOptionsView> | undefined;
+/** The switches' code; a failed fetch is tried again on the next ask. */
+function loadManageOptions(): Promise<ManageOptionsView> {
+  manageOptions ??= import('./ManageOptions').then(
+    (m) => m.ManageOptions,
+    (error: unknown) => {
+      manageOptions = undefined;
+      throw error;
+    },
+  );
+  return manageOptions;
+}
+
+// a forwardRef component at run time, whatever its declaration says
+const TouchRipple = TouchRippleComponent as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions | null> }>;
+
+const focusVisible = (el: Element) => {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+};
+
+/** A native button with the toolkit's ink ripple on press and its pulsing ripple on keyboard focus. */
+function OverlayButton({ className, label, center = false, onClick, children }: { className: string; label?: string; center?: boolean; onClick: () => void; children: ReactNode }) {
+  const ripple = useLazyRipple();
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
+  useEffect(() => {
+    if (keyboardFocus) ripple.pulsate();
+  }, [keyboardFocus, ripple]);
+  const start = (event: SyntheticEvent) => ripple.start(event);
+  const stop = (event: SyntheticEvent) => ripple.stop(event);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={keyboardFocus ? `test-ads-button ${className} Mui-focusVisible` : `test-ads-button ${className}`}
+      onClick={onClick}
+      onMouseDown={start}
+      onMouseUp={stop}
+      onMouseLeave={stop}
+      onContextMenu={stop}
+      onDragLeave={stop}
+      onTouchStart={start}
+      onTouchEnd={stop}
+      onTouchMove={stop}
+      onFocus={(event: FocusEvent<HTMLButtonElement>) => {
+        if (focusVisible(event.currentTarget)) setKeyboardFocus(true);
+      }}
+      onBlur={(event: FocusEvent<HTMLButtonElement>) => {
+        ripple.stop(event);
+        if (!focusVisible(event.currentTarget)) setKeyboardFocus(false);
+      }}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (keyboardFocus && !event.repeat && event.key === ' ') ripple.stop(event, () => ripple.start(event));
+      }}
+      onKeyUp={(event: KeyboardEvent) => {
+        if (keyboardFocus && event.key === ' ' && !event.defaultPrevented) ripple.stop(event, () => ripple.pulsate(event));
+      }}
+    >
+      {children}
+      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={center} />}
+    </button>
+  );
+}
+
+function CloseButton({ className, onClick, color }: { className: string; onClick: () => void; color?: string }) {
+  return (
+    <OverlayButton className={`test-ads-icon-button ${className}`} label="Close" center onClick={onClick}>
+      <svg className="test-ads-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24" color={color}>
+        <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+      </svg>
+    </OverlayButton>
+  );
+}
 
 /** The full-screen test interstitial; Close dismisses it. */
 export function TestInterstitial({ onClose }: { onClose: () => void }) {
   return (
-    <Dialog
-      open
-      disablePortal
-      fullScreen
-      onClose={onClose}
-      aria-labelledby="test-interstitial-title"
-      slotProps={{ paper: { sx: { bgcolor: '#202124', color: '#ffffff', backgroundImage: 'none' } } }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 8px 8px 16px', pt: 'calc(8px + env(safe-area-inset-top))' }}>
+    <OverlayModal labelledBy="test-interstitial-title" paperClassName="test-ads-interstitial" onClose={onClose}>
+      <div className="test-ads-ad-bar">
         <TestAdBadge />
-        <Box sx={{ flex: 1 }} />
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#ffffff' }}>
-          <CloseIcon htmlColor="#ffffff" />
-        </IconButton>
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px', textAlign: 'center' }}>
-        <Typography id="test-interstitial-title" component="h2" sx={{ fontSize: 28, fontWeight: 400, color: '#ffffff' }}>
+        <div className="test-ads-grow" />
+        <CloseButton className="test-ads-ad-close" color="#ffffff" onClick={onClose} />
+      </div>
+      <div className="test-ads-ad-body">
+        <h2 id="test-interstitial-title" className="test-ads-ad-title">
           Test Ad
-        </Typography>
-        <Typography sx={{ fontSize: 16, color: '#e8eaed', maxWidth: 320 }}>
-          This is a test interstitial from the test-ads network. No real ad was requested.
-        </Typography>
-      </Box>
-    </Dialog>
+        </h2>
+        <p className="test-ads-ad-text">This is a test interstitial from the test-ads network. No real ad was requested.</p>
+      </div>
+    </OverlayModal>
   );
 }
 
@@ -42,49 +112,75 @@ export function TestInterstitial({ onClose }: { onClose: () => void }) {
  */
 export function ConsentDialog({ onDone }: { onDone: (choice: 'consent' | 'close') => void }) {
   const [managing, setManaging] = useState(false);
+  const [Manage, setManage] = useState<ManageOptionsView | null>(null);
   const [personalised, setPersonalised] = useState(false);
   const [measurement, setMeasurement] = useState(false);
+  useEffect(() => {
+    // fetched while the user reads, once the page is idle, so "Manage options" answers at once
+    let live = true;
+    const preload = () =>
+      loadManageOptions().then(
+        (view) => live && setManage(() => view),
+        () => {},
+      );
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(preload, { timeout: 2000 }) : undefined;
+    const timer = idle === undefined ? setTimeout(preload, 500) : undefined;
+    return () => {
+      live = false;
+      if (idle !== undefined) cancelIdleCallback(idle);
+      clearTimeout(timer);
+    };
+  }, []);
+  const manage = () => {
+    if (Manage) return setManaging(true);
+    loadManageOptions().then(
+      (view) => {
+        setManage(() => view);
+        setManaging(true);
+      },
+      () => {},
+    );
+  };
   return (
-    <Dialog open disablePortal onClose={() => onDone('close')} aria-labelledby="test-consent-title" maxWidth="xs" fullWidth>
-      <DialogTitle id="test-consent-title" sx={{ pr: '48px' }}>
+    <OverlayModal labelledBy="test-consent-title" paperClassName="test-ads-consent" onClose={() => onDone('close')}>
+      <h2 id="test-consent-title" className="test-ads-title">
         {managing ? 'Manage your data' : 'This app asks for your consent to use your personal data'}
-      </DialogTitle>
-      <IconButton aria-label="Close" onClick={() => onDone('close')} sx={{ position: 'absolute', top: 8, right: 8 }}>
-        <CloseIcon />
-      </IconButton>
-      <DialogContent>
-        {managing ? (
-          <>
-            <FormControlLabel control={<Switch checked={personalised} onChange={(_e, v) => setPersonalised(v)} />} label="Personalised advertising" />
-            <FormControlLabel control={<Switch checked={measurement} onChange={(_e, v) => setMeasurement(v)} />} label="Advertising measurement" />
-          </>
+      </h2>
+      <CloseButton className="test-ads-consent-close" onClick={() => onDone('close')} />
+      <div className="test-ads-content">
+        {managing && Manage ? (
+          <Manage personalised={personalised} onPersonalised={setPersonalised} measurement={measurement} onMeasurement={setMeasurement} />
         ) : (
-          <Typography variant="body2" component="div">
-            <ul style={{ margin: 0, paddingInlineStart: 20 }}>
+          <div className="test-ads-body2">
+            <ul className="test-ads-list">
               <li>Personalised advertising and content, advertising and content measurement</li>
               <li>Store and/or access information on a device</li>
             </ul>
-            <Box sx={{ mt: 1.5, color: 'text.secondary' }}>This is the test-ads network's consent form: nothing leaves this device.</Box>
-          </Typography>
+            <div className="test-ads-note">This is the test-ads network&apos;s consent form: nothing leaves this device.</div>
+          </div>
         )}
-      </DialogContent>
-      <DialogActions>
+      </div>
+      <div className="test-ads-actions">
         {managing ? (
           <>
-            <Button onClick={() => setManaging(false)}>Back</Button>
-            <Button variant="contained" onClick={() => onDone('consent')}>
+            <OverlayButton className="test-ads-text-button" onClick={() => setManaging(false)}>
+              Back
+            </OverlayButton>
+            <OverlayButton className="test-ads-contained-button" onClick={() => onDone('consent')}>
               Confirm choices
-            </Button>
+            </OverlayButton>
           </>
         ) : (
           <>
-            <Button onClick={() => setManaging(true)}>Manage options</Button>
-            <Button variant="contained" onClick={() => onDone('consent')}>
+            <OverlayButton className="test-ads-text-button" onClick={manage}>
+              Manage options
+            </OverlayButton>
+            <OverlayButton className="test-ads-contained-button" onClick={() => onDone('consent')}>
               Consent
-            </Button>
+            </OverlayButton>
           </>
         )}
-      </DialogActions>
-    </Dialog>
+      </div>
+    </OverlayModal>
   );
 }

@@ -112,14 +112,13 @@ export function OverlayModal({ labelledBy, paperClassName, onClose, children }: 
     const container = containerRef.current!;
     const paper = paperRef.current!;
     const doc = root.ownerDocument;
-    // the dialog takes focus once it is in the page (first, while its layout is fresh); Close hands it back
-    const before = doc.activeElement;
-    const restoreTo = before instanceof HTMLElement && before !== doc.body && !root.contains(before) ? before : null;
-    if (!root.contains(before)) paper.focus({ preventScroll: true });
-
     const modal: Shown = { root };
     modalRef.current = modal;
     shown.push(modal);
+    // the dialog takes focus once it is in the page (before the page is touched, while its layout is fresh); Close hands it back
+    const before = doc.activeElement;
+    const restoreTo = before instanceof HTMLElement && before !== doc.body && !root.contains(before) ? before : null;
+    if (!root.contains(before)) paper.focus({ preventScroll: true });
     unlockScroll ??= lockScroll(doc);
     syncHidden(doc);
 
@@ -135,8 +134,8 @@ export function OverlayModal({ labelledBy, paperClassName, onClose, children }: 
         if (active === startRef.current || active === endRef.current) {
           const list = tabbables(container);
           const back = lastKey?.key === 'Tab' && lastKey.shiftKey;
-          (list.length > 0 ? (back ? list[list.length - 1]! : list[0]!) : container).focus();
-        } else container.focus();
+          (list.length > 0 ? (back ? list[list.length - 1]! : list[0]!) : paper).focus();
+        } else paper.focus();
       } finally {
         enforcing = false;
       }

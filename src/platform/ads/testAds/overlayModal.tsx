@@ -166,7 +166,8 @@ export function OverlayModal({ labelledBy, paperClassName, onClose, children }: 
         unlockScroll = null;
       }
       modalRef.current = null;
-      restoreTo?.focus();
+      // the control was on screen when it was left; no scrolling (nor the layout it needs) on the way back
+      restoreTo?.focus({ preventScroll: true });
     };
   }, []);
 

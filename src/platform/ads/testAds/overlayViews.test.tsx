@@ -126,6 +126,15 @@ describe('the consent form', () => {
 });
 
 describe('overlays shown together', () => {
+  it("leave the page's scroll alone when a dialog of the app locked it over them and has given it back", () => {
+    // the app's dialog locked the page first, this overlay on top of it, and the app's went first
+    document.body.style.overflow = 'hidden';
+    const { unmount } = render(<TestInterstitial onClose={() => {}} />);
+    document.body.style.removeProperty('overflow');
+    unmount();
+    expect(document.body.style.overflow).toBe('');
+  });
+
   it('give Escape, focus and the hidden page to the topmost; the one under takes them back when it goes', () => {
     const under = page();
     const closeForm = vi.fn();

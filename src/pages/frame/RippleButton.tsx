@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ButtonHTMLAttributes, type CSSProperties, type FocusEvent, type Ref, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
-import { useInkRipples, type RipplePoint } from './inkRipples';
+import { useInkRipples, type RipplePoint } from '../../kernel/inkRipples';
 import './frame.css';
 
 export interface RippleButtonProps

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ComponentType, type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
-import TouchRippleComponent, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import useLazyRipple from '@mui/material/useLazyRipple';
+import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useInkRipples, type RipplePoint } from '../../../kernel/inkRipples';
 import { OverlayModal } from './overlayModal';
 import { TestAdBadge } from './views';
 import './overlays.css';
@@ -23,9 +22,6 @@ function loadManageOptions(): Promise<ManageOptionsView> {
   return manageOptions;
 }
 
-// a forwardRef component at run time, whatever its declaration says
-const TouchRipple = TouchRippleComponent as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions | null> }>;
-
 const focusVisible = (el: Element) => {
   try {
     return el.matches(':focus-visible');
@@ -36,13 +32,18 @@ const focusVisible = (el: Element) => {
 
 /** A native button with the toolkit's ink ripple on press and its pulsing ripple on keyboard focus. */
 function OverlayButton({ className, label, center = false, onClick, children }: { className: string; label?: string; center?: boolean; onClick: () => void; children: ReactNode }) {
-  const ripple = useLazyRipple();
+  const ripple = useInkRipples(center);
   const [keyboardFocus, setKeyboardFocus] = useState(false);
+  // the button keyboard focus last landed on, where its pulse starts
+  const focused = useRef<HTMLButtonElement | null>(null);
+  const { pulsate } = ripple;
   useEffect(() => {
-    if (keyboardFocus) ripple.pulsate();
-  }, [keyboardFocus, ripple]);
-  const start = (event: SyntheticEvent) => ripple.start(event);
-  const stop = (event: SyntheticEvent) => ripple.stop(event);
+    if (keyboardFocus && focused.current) pulsate(focused.current);
+    // the pulse starts once per focus, not on every render
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyboardFocus]);
+  const start = (event: SyntheticEvent<HTMLButtonElement>) => ripple.start(event.currentTarget, event.nativeEvent as RipplePoint);
+  const stop = (event: SyntheticEvent) => ripple.stop(event.nativeEvent as RipplePoint);
   return (
     <button
       type="button"
@@ -58,21 +59,27 @@ function OverlayButton({ className, label, center = false, onClick, children }: 
       onTouchEnd={stop}
       onTouchMove={stop}
       onFocus={(event: FocusEvent<HTMLButtonElement>) => {
+        focused.current = event.currentTarget;
         if (focusVisible(event.currentTarget)) setKeyboardFocus(true);
       }}
       onBlur={(event: FocusEvent<HTMLButtonElement>) => {
-        ripple.stop(event);
+        stop(event);
         if (!focusVisible(event.currentTarget)) setKeyboardFocus(false);
       }}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (keyboardFocus && !event.repeat && event.key === ' ') ripple.stop(event, () => ripple.start(event));
+      onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
+        if (!keyboardFocus || event.repeat || event.key !== ' ') return;
+        const target = event.currentTarget;
+        const point = event.nativeEvent as RipplePoint;
+        ripple.stop(point, () => ripple.start(target, point));
       }}
-      onKeyUp={(event: KeyboardEvent) => {
-        if (keyboardFocus && event.key === ' ' && !event.defaultPrevented) ripple.stop(event, () => ripple.pulsate(event));
+      onKeyUp={(event: KeyboardEvent<HTMLButtonElement>) => {
+        if (!keyboardFocus || event.key !== ' ' || event.defaultPrevented) return;
+        const target = event.currentTarget;
+        ripple.stop(event.nativeEvent as RipplePoint, () => ripple.pulsate(target));
       }}
     >
       {children}
-      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={center} />}
+      {ripple.layer}
     </button>
   );
 }

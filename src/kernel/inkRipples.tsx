@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import './inkRipples.css';
 
 /** How long a released ripple takes to fade out. */
 export const RIPPLE_EXIT_MS = 550;
@@ -57,8 +58,8 @@ export interface InkRipples {
 }
 
 /**
- * The toolkit's ink ripple on a plain button, drawn from the frame's stylesheet (the toolkit's
- * class names, so the same rules and look): a press grows a ripple from the finger, a release
+ * The toolkit's ink ripple on a plain button, drawn from a stylesheet that comes with the page
+ * (the toolkit's class names, so the same rules and look): a press grows a ripple from the finger, a release
  * fades it out, keyboard focus pulses one in the middle. Its layer is added on first use.
  */
 export function useInkRipples(centerAll: boolean): InkRipples {

@@ -182,10 +182,14 @@ function DrawerScope({ drawer, children }: { drawer: AppDrawer | null; children:
     if (idle && hasDrawer) drawerView.preload();
   }, [idle, hasDrawer]);
   const control = useMemo<DrawerControl | null>(() => (hasDrawer ? { open, close, isOpen } : null), [hasDrawer, open, close, isOpen]);
+  const drawn = drawer !== null && (idle || isOpen);
+  // the same element while nothing of the drawer changes, so a redraw of the page around it
+  // (as when a page is pushed over it) leaves the closed drawer and its modal as they are
+  const drawerElement = useMemo(() => (drawer && drawn ? <drawerView.Component drawer={drawer} open={isOpen} onClose={close} /> : null), [drawer, drawn, isOpen, close]);
   return (
     <DrawerControlContext.Provider value={control}>
       {children}
-      {drawer && (idle || isOpen) && <drawerView.Component drawer={drawer} open={isOpen} onClose={close} />}
+      {drawerElement}
     </DrawerControlContext.Provider>
   );
 }

@@ -54,7 +54,8 @@ export function useRouteStanding(): RouteStanding {
  */
 export function useBackHandler(handler: BackHandler, enabled = true): void {
   const controller = useController('useBackHandler');
-  const route = useContext(RouteContext);
+  // the route itself, not its standing: a page pushed over it does not draw the caller again
+  const route = useContext(RouteEntryContext);
   if (!route) throw new Error('useBackHandler was called outside a route of a <Navigator>');
   const routeId = route.id;
   // Fixed at first render, where parents come before their children.

@@ -6,6 +6,7 @@ import { splitAppBarActions } from '../frame/splitAppBarActions';
 import { PageLeadingButton } from '../frame/PageScaffoldBase';
 import { LazySearchBarOverlay } from '../search/lazy';
 import { TOOLBAR_HEIGHT, headerElevation } from './headerMetrics';
+import '../frame/frame.css';
 import './dashboard.css';
 
 const headerStyle: CSSProperties = { position: 'relative', flex: 'none', height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`, overflow: 'hidden', zIndex: 1 };
@@ -37,7 +38,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
   return (
     <header ref={props.headerRef} data-testid="collapsing-app-bar" style={headerStyle}>
       <header className="dashboard-app-bar" data-elevation={elevation} style={appBarSurfaceStyle(theme, elevation)}>
-        <div className="dashboard-toolbar" data-testid="dashboard-toolbar" style={{ opacity: toolbarOpacity }}>
+        <div className="frame-toolbar" data-testid="dashboard-toolbar" style={{ opacity: toolbarOpacity }}>
           {showLeading && <PageLeadingButton />}
           <div style={titleStyle}>{title}</div>
           <div style={barActionsStyle}>{splitAppBarActions(actions, callbackContext)}</div>

@@ -6,7 +6,7 @@ import { GalleryPanel } from './gallery/GalleryErrorView';
 import type { PageLoadFailure } from './pageLoader';
 import { appBarSurfaceStyle, iconButtonStyle } from './frame/frameStyles';
 import { BackArrowIcon } from './frame/BackArrowIcon';
-import { RippleButton } from './frame/RippleButton';
+import { RippleButton } from '../kernel/RippleButton';
 
 /** The message shown where a page's code could not be fetched, with "Try again" and, when there is a page below, "Back". */
 export function PageLoadFailed({ failure, onRetry }: { failure: PageLoadFailure; onRetry: () => void }) {

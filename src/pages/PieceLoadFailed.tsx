@@ -1,4 +1,4 @@
-import { RippleButton } from './frame/RippleButton';
+import { RippleButton } from '../kernel/RippleButton';
 import './pieceLoadFailed.css';
 
 /**

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { DashboardTileData, TextStyleData } from '../../config/types';
 import { assetUrlOf } from '../../platform/assetUrl';
-import { RippleButton } from '../frame/RippleButton';
+import { RippleButton } from '../../kernel/RippleButton';
 import { useOpensScreen } from '../useOpensScreen';
 import { CARD_CLASS, FILL_CLASS, cardStyle } from './tileStyles';
 import './dashboard.css';

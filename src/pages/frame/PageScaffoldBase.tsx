@@ -11,7 +11,7 @@ import { PageBannerArea } from '../../services/ads/PageBannerArea';
 import { showRateDialogIfNeeded } from '../../services/rate/rateCheck';
 import { cssColourToArgb } from '../../config/colors';
 import { buildBackgroundDecoration } from './backgroundDecoration';
-import { RippleButton } from './RippleButton';
+import { RippleButton } from '../../kernel/RippleButton';
 import { BackArrowIcon } from './BackArrowIcon';
 import { iconButtonStyle } from './frameStyles';
 import './frame.css';

@@ -4,7 +4,7 @@ import { lazyPiece } from '../../kernel/lazyPiece';
 import { PieceLoadFailed } from '../PieceLoadFailed';
 import type { OverflowMenuProps } from './OverflowMenu';
 import { iconButtonStyle } from './frameStyles';
-import { RippleButton } from './RippleButton';
+import { RippleButton } from '../../kernel/RippleButton';
 
 // The menu (and its popover) loads when the overflow button is first pressed.
 const overflowMenu = lazyPiece<OverflowMenuProps>(

@@ -4,7 +4,7 @@ import type { GalleryImage } from '../../config/types';
 import { thumbnailPathOf } from '../../platform/assets';
 import { useOpensScreen } from '../useOpensScreen';
 import { assetUrl } from './galleryServices';
-import { RippleButton } from '../frame/RippleButton';
+import { RippleButton } from '../../kernel/RippleButton';
 import { ProgressRing } from './ProgressRing';
 import './gallery.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import type { TooltipProps } from '@mui/material/Tooltip';
-import { RippleButton } from '../frame/RippleButton';
+import { RippleButton } from '../../kernel/RippleButton';
 import { iconButtonStyle } from '../frame/frameStyles';
 import type { AppBarAction } from '../../config/types';
 import { useIdlePassed } from '../../kernel/lazyPiece';

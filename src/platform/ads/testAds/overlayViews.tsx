@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
-import { useInkRipples, type RipplePoint } from '../../../kernel/inkRipples';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RippleButton } from '../../../kernel/RippleButton';
 import { OverlayModal } from './overlayModal';
 import { TestAdBadge } from './views';
 import './overlays.css';
@@ -22,65 +22,12 @@ function loadManageOptions(): Promise<ManageOptionsView> {
   return manageOptions;
 }
 
-const focusVisible = (el: Element) => {
-  try {
-    return el.matches(':focus-visible');
-  } catch {
-    return false;
-  }
-};
-
 /** A native button with the toolkit's ink ripple on press and its pulsing ripple on keyboard focus. */
 function OverlayButton({ className, label, center = false, onClick, children }: { className: string; label?: string; center?: boolean; onClick: () => void; children: ReactNode }) {
-  const ripple = useInkRipples(center);
-  const [keyboardFocus, setKeyboardFocus] = useState(false);
-  // the button keyboard focus last landed on, where its pulse starts
-  const focused = useRef<HTMLButtonElement | null>(null);
-  const { pulsate } = ripple;
-  useEffect(() => {
-    if (keyboardFocus && focused.current) pulsate(focused.current);
-    // the pulse starts once per focus, not on every render
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keyboardFocus]);
-  const start = (event: SyntheticEvent<HTMLButtonElement>) => ripple.start(event.currentTarget, event.nativeEvent as RipplePoint);
-  const stop = (event: SyntheticEvent) => ripple.stop(event.nativeEvent as RipplePoint);
   return (
-    <button
-      type="button"
-      aria-label={label}
-      className={keyboardFocus ? `test-ads-button ${className} Mui-focusVisible` : `test-ads-button ${className}`}
-      onClick={onClick}
-      onMouseDown={start}
-      onMouseUp={stop}
-      onMouseLeave={stop}
-      onContextMenu={stop}
-      onDragLeave={stop}
-      onTouchStart={start}
-      onTouchEnd={stop}
-      onTouchMove={stop}
-      onFocus={(event: FocusEvent<HTMLButtonElement>) => {
-        focused.current = event.currentTarget;
-        if (focusVisible(event.currentTarget)) setKeyboardFocus(true);
-      }}
-      onBlur={(event: FocusEvent<HTMLButtonElement>) => {
-        stop(event);
-        if (!focusVisible(event.currentTarget)) setKeyboardFocus(false);
-      }}
-      onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
-        if (!keyboardFocus || event.repeat || event.key !== ' ') return;
-        const target = event.currentTarget;
-        const point = event.nativeEvent as RipplePoint;
-        ripple.stop(point, () => ripple.start(target, point));
-      }}
-      onKeyUp={(event: KeyboardEvent<HTMLButtonElement>) => {
-        if (!keyboardFocus || event.key !== ' ' || event.defaultPrevented) return;
-        const target = event.currentTarget;
-        ripple.stop(event.nativeEvent as RipplePoint, () => ripple.pulsate(target));
-      }}
-    >
+    <RippleButton className={`test-ads-button ${className}`} aria-label={label} focusRipple centerRipple={center} onClick={onClick}>
       {children}
-      {ripple.layer}
-    </button>
+    </RippleButton>
   );
 }
 

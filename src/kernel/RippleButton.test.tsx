@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RippleButton } from './RippleButton';
-import { RIPPLE_EXIT_MS, TOUCH_RIPPLE_DELAY_MS } from '../../kernel/inkRipples';
+import { RIPPLE_EXIT_MS, TOUCH_RIPPLE_DELAY_MS } from './inkRipples';
 
 // a 100x40 button at (10, 20)
 function showButton(centerRipple = false) {

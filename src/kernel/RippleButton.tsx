@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ButtonHTMLAttributes, type CSSProperties, type FocusEvent, type Ref, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
-import { useInkRipples, type RipplePoint } from '../../kernel/inkRipples';
-import './frame.css';
+import { useInkRipples, type RipplePoint } from './inkRipples';
+import './rippleButton.css';
 
 export interface RippleButtonProps
   extends Pick<
@@ -9,9 +9,10 @@ export interface RippleButtonProps
   > {
   /** The native button, for a wrapper such as a tooltip that anchors to it. */
   readonly ref?: Ref<HTMLButtonElement>;
-  /** Its look, from a stylesheet, over the plain button of frame.css; "Mui-focusVisible" is added while the keyboard is on it. */
+  /** Its look, from a stylesheet, over the plain button of rippleButton.css; "Mui-focusVisible" is added while the keyboard is on it. */
   readonly className: string;
-  readonly 'aria-label': string;
+  /** Where the button's text does not name it. */
+  readonly 'aria-label'?: string;
   readonly 'aria-description'?: string;
   readonly style?: CSSProperties;
   /** Whether keyboard focus pulses the ripple (and Space presses it), as the toolkit's option of that name. */

@@ -160,3 +160,33 @@ describe('navigation drawer', () => {
     await context.close();
   });
 });
+
+describe('a part whose code cannot be fetched', () => {
+  it("the dashboard's search, offline: its notice stands over the tiles, and Try again brings the bar once back online", async () => {
+    let offline = true;
+    const { page, context, consoleErrors } = await openApp({
+      beforeLoad: async (ctx) => {
+        await ctx.route(/SearchBarOverlay/, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+      },
+    });
+    // a shorter screen, so the tiles run on under the notice
+    await page.setViewportSize({ width: 412, height: 560 });
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    const notice = page.getByRole('alert').filter({ hasText: 'Search could not be loaded' });
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    // nothing of the page lies over it: a tap on it reaches it
+    const onTop = await notice.evaluate((n) => {
+      const r = n.getBoundingClientRect();
+      const points = [0.1, 0.5, 0.9].flatMap((x) => [0.2, 0.5, 0.8].map((y) => [r.left + r.width * x, r.top + r.height * y] as const));
+      return points.every(([x, y]) => n.contains(document.elementFromPoint(x, y)));
+    });
+    expect(onTop).toBe(true);
+
+    offline = false;
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Close search' }).isVisible()).toBe(true);
+    await expect.poll(() => notice.count()).toBe(0);
+    expect(consoleErrors.filter((e) => !/Failed to fetch|dynamically imported|ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+    await context.close();
+  });
+});

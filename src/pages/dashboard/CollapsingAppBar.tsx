@@ -37,7 +37,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
   const theme = useTheme();
   return (
     <header ref={props.headerRef} data-testid="collapsing-app-bar" style={headerStyle}>
-      <header className="dashboard-app-bar" data-elevation={elevation} style={appBarSurfaceStyle(theme, elevation)}>
+      <header className="frame-app-bar dashboard-app-bar" data-elevation={elevation} style={appBarSurfaceStyle(theme, elevation)}>
         <div className="frame-toolbar" data-testid="dashboard-toolbar" style={{ opacity: toolbarOpacity }}>
           {showLeading && <PageLeadingButton />}
           <div style={titleStyle}>{title}</div>

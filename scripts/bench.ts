@@ -82,10 +82,19 @@ async function openContext(viewport = PHONE): Promise<{ context: BrowserContext;
 }
 
 interface BenchWindow {
-  __bench: { lcp: number; fcp: number; longTasks: [number, number][]; shown: Record<string, number>; ad: { shown?: number; closed?: number } };
+  __bench: {
+    lcp: number;
+    fcp: number;
+    longTasks: [number, number][];
+    shown: Record<string, number>;
+    ad: { shown?: number; closed?: number };
+    /** The frame in which a timed tap's `done` first held, and the ad's wait until then. */
+    done: { at?: number; adWait?: number };
+  };
   __benchShown(name: string): void;
   __benchDone(done: 'pictures' | 'detail' | 'cropDialog'): boolean;
   __benchWatchAd(): void;
+  __benchWatchDone(done: 'pictures' | 'detail' | 'cropDialog'): void;
   __benchAdWait(): number;
   __benchAdOpen(): boolean;
 }
@@ -93,7 +102,7 @@ interface BenchWindow {
 /** Runs in every page before its scripts: paint and long-task observers, and a watcher for "shown". */
 function observeInPage(): void {
   const w = window as unknown as BenchWindow;
-  const b: BenchWindow['__bench'] = { lcp: 0, fcp: 0, longTasks: [], shown: {}, ad: {} };
+  const b: BenchWindow['__bench'] = { lcp: 0, fcp: 0, longTasks: [], shown: {}, ad: {}, done: {} };
   w.__bench = b;
   const observe = (type: string, fn: (e: PerformanceEntry) => void) => {
     try {
@@ -168,6 +177,23 @@ function observeInPage(): void {
       document.removeEventListener('pointerdown', onDown, true);
     };
     document.addEventListener('pointerdown', onDown, true);
+  };
+  // the first frame after the next click in which `done` holds: what the user sees then.
+  // Armed before the tap, so it looks at every frame; a poll set up by the driver after
+  // the click would begin only once the page has run the click's work, a frame late.
+  w.__benchWatchDone = (done) => {
+    const watch: BenchWindow['__bench']['done'] = {};
+    b.done = watch;
+    let clicked = false;
+    document.addEventListener('click', () => (clicked = true), { capture: true, once: true });
+    const tick = () => {
+      if (b.done !== watch) return;
+      if (clicked && w.__benchDone(done)) {
+        watch.at = performance.now();
+        watch.adWait = w.__benchAdWait();
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   };
   w.__benchAdWait = () => (b.ad.shown !== undefined && b.ad.closed !== undefined ? b.ad.closed - b.ad.shown : 0);
   w.__benchAdOpen = () => b.ad.shown !== undefined && b.ad.closed === undefined;
@@ -251,12 +277,13 @@ interface Tap {
 async function timedTapWithAd(page: Page, name: string, done: Done, exact = true): Promise<Tap> {
   const target = page.getByRole('button', { name, exact }).first();
   await target.waitFor({ timeout: 30000 });
-  await page.evaluate(() => {
+  await page.evaluate((d) => {
     const w = window as unknown as BenchWindow & { __tap?: number };
     w.__tap = undefined;
     document.addEventListener('pointerdown', () => (w.__tap ??= performance.now()), { capture: true, once: true });
     w.__benchWatchAd();
-  });
+    w.__benchWatchDone(d);
+  }, done);
   await target.click();
   // The build's test interstitial may stand between the tap and the page: close it as a user
   // would. The page itself tells when one shows (a cheap check each frame); polling for it with
@@ -264,15 +291,13 @@ async function timedTapWithAd(page: Page, name: string, done: Done, exact = true
   const close = page.getByText('Test Ad', { exact: true }).locator('xpath=ancestor::*[.//button[@aria-label="Close"]][1]').getByRole('button', { name: 'Close', exact: true });
   for (;;) {
     const handle = await page.waitForFunction(
-      (d) => {
+      () => {
         const w = window as unknown as BenchWindow & { __tap: number };
-        if (w.__benchDone(d)) {
-          const adWait = w.__benchAdWait();
-          return { ms: performance.now() - w.__tap - adWait, adWait };
-        }
+        const { at, adWait = 0 } = w.__bench.done;
+        if (at !== undefined) return { ms: at - w.__tap - adWait, adWait };
         return w.__benchAdOpen() ? 'ad' : false;
       },
-      done,
+      undefined,
       { timeout: 30000, polling: 'raf' },
     );
     const result = (await handle.jsonValue()) as Tap | 'ad';

@@ -22,8 +22,22 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+// Pages read their theme's few colours on every render; parsing them each time showed in taps.
+const parsed = new Map<string, Argb>();
+const PARSED_MAX = 256;
+
 /** The ARGB value of a CSS colour as the theme writes it (hex, rgb(a) or hsl(a)). */
 export function cssColourToArgb(css: string): Argb {
+  let argb = parsed.get(css);
+  if (argb === undefined) {
+    argb = parseCssColour(css);
+    if (parsed.size >= PARSED_MAX) parsed.clear();
+    parsed.set(css, argb);
+  }
+  return argb;
+}
+
+function parseCssColour(css: string): Argb {
   const c = decomposeColor(css.startsWith('hsl') ? hslToRgb(css) : css);
   const [r = 0, g = 0, b = 0, a = 1] = c.values;
   const byte = (v: number) => Math.max(0, Math.min(255, Math.round(v)));

@@ -27,5 +27,7 @@ describe('cssColourToArgb', () => {
     ['rgba(0, 0, 0, 0)', 0x00000000],
   ])('%s is %d', (css, argb) => {
     expect(cssColourToArgb(css)).toBe(argb);
+    // again, as remembered
+    expect(cssColourToArgb(css)).toBe(argb);
   });
 });

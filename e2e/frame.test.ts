@@ -162,6 +162,23 @@ describe('navigation drawer', () => {
 });
 
 describe('a part whose code cannot be fetched', () => {
+  it('the search results, offline: nothing is said of them until a search wants them', async () => {
+    let failed = false;
+    const { page, context } = await openApp({
+      beforeLoad: async (ctx) => {
+        await ctx.route(/SearchResultsView/, (route) => {
+          failed = true;
+          return route.abort('internetdisconnected');
+        });
+      },
+    });
+    // their code is fetched ahead once the dashboard is idle, and fails
+    await expect.poll(() => failed, { timeout: 15000 }).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('alert').filter({ hasText: 'Search could not be loaded' }).count()).toBe(0);
+    await context.close();
+  });
+
   it("the dashboard's search, offline: its notice stands over the tiles, and Try again brings the bar once back online", async () => {
     let offline = true;
     const { page, context, consoleErrors } = await openApp({

@@ -17,8 +17,8 @@ const overlay = lazyPiece<SearchBarOverlayProps>(
   () => import('./SearchBarOverlay').then((m) => m.SearchBarOverlay),
   (retry) => <OverlayFailed onRetry={retry} />,
 );
-const results = lazyPiece<object>(() => import('./SearchResultsView').then((m) => m.SearchResultsView), (retry) => <PieceLoadFailed message={FAILED} onRetry={retry} />);
-const sliverResults = lazyPiece<object>(() => import('./SearchResultsView').then((m) => m.SliverSearchResultsView), (retry) => <PieceLoadFailed message={FAILED} onRetry={retry} />);
+const results = lazyPiece<object>(() => import('./SearchResultsView').then((m) => m.SearchResultsView), (retry) => <ResultsFailed onRetry={retry} />);
+const sliverResults = lazyPiece<object>(() => import('./SearchResultsView').then((m) => m.SliverSearchResultsView), (retry) => <ResultsFailed onRetry={retry} />);
 
 /** Fetches the search bar, the results and the matcher ahead of their first use. */
 export function preloadSearch(): void {
@@ -32,6 +32,12 @@ function OverlayFailed({ onRetry }: { onRetry: () => void }) {
   const bloc = useSearchBarBloc();
   const open = useCubitState(bloc) instanceof SearchBarOpenState;
   return open ? <PieceLoadFailed message={FAILED} onRetry={onRetry} onClose={() => bloc.add(new CloseSearchBarEvent())} /> : null;
+}
+
+// The results' code is fetched ahead, at idle: a failure then is told only once a search wants them.
+function ResultsFailed({ onRetry }: { onRetry: () => void }) {
+  const searching = !(useCubitState(useSearchCubit()) instanceof SearchIdleState);
+  return searching ? <PieceLoadFailed message={FAILED} onRetry={onRetry} /> : null;
 }
 
 /** The search bar over a page's toolbar, drawn once its code is there and first wanted. */

@@ -45,6 +45,16 @@ describe('content security policy', () => {
   });
 
   it.each([
+    ['the defaults', {}, []],
+    ['a website page on plain http', { privacyPolicyUrl: 'http://policies.local/eu' }, ['http://policies.local']],
+    ['the gamification page on plain http', { gamificationSamplePageUrl: 'http://promo.local/p' }, ['http://promo.local']],
+    // only pages the web view shows: a report host is never framed
+    ['error reporting on plain http, switched on', { errorReportingDsn: 'http://key@reports.local:9000/1', errorReportingSend: true }, []],
+  ] as [string, Partial<PolicySettings>, string[]][])('lets the web view frame https pages and the http pages the settings name, with %s', (_name, change, hosts) => {
+    expect(directive(buildContentSecurityPolicy({ ...defaults, ...change }), 'frame-src')).toEqual(["'self'", 'https:', ...hosts]);
+  });
+
+  it.each([
     ['https://a.example/x?y', 'https://a.example'],
     ['a.example', 'https://a.example'],
     ['', undefined],

@@ -52,8 +52,10 @@ export function buildContentSecurityPolicy(settings: PolicySettings): string {
   // page's links lead anywhere on the web, so any https host may be asked; a
   // host list would turn every failed link into the browser's own error page.
   // Hosts the settings name on plain http still need their own entry.
-  const named = [...new Set(hosts.filter((h): h is string => h !== undefined))];
-  const connect = ["'self'", 'https:', ...named.filter((h) => !h.startsWith('https:'))];
+  const plainHttp = (list: (string | undefined)[]) => [...new Set(list.filter((h): h is string => h !== undefined && !h.startsWith('https:')))];
+  const connect = ["'self'", 'https:', ...plainHttp(hosts)];
+  // the pages the settings name are shown in the web view's frame, so their plain http hosts need it there too
+  const frames = ["'self'", 'https:', ...plainHttp([originOf(settings.privacyPolicyUrl), originOf(settings.gamificationSamplePageUrl)])];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -63,7 +65,7 @@ export function buildContentSecurityPolicy(settings: PolicySettings): string {
     "img-src 'self' blob: data: https:",
     "font-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",
-    "frame-src 'self' https:",
+    `frame-src ${frames.join(' ')}`,
     "worker-src 'self'",
   ].join('; ');
 }

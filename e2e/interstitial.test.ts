@@ -66,6 +66,42 @@ describe('interstitials on navigation', () => {
     await context.close();
   });
 
+  it("fetches the gallery's first pictures from the touch on its tile, so after the ad its grid shows them in its first frame, without rings", async () => {
+    const pictures: string[] = [];
+    const { page, context, consoleErrors } = await openApp({
+      ads: { interstitial: 'fill' },
+      beforeLoad: async (ctx) => void ctx.on('request', (r) => r.url().includes('/thumbnails/') && pictures.push(r.url())),
+    });
+    await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);
+    await interstitialLoaded(page);
+    expect(pictures).toEqual([]);
+
+    await page.getByRole('button', { name: 'Gallery 3', exact: true }).first().click();
+    await expect.poll(() => testAd(page).isVisible()).toBe(true);
+    // all of the first screen's, while the ad stands
+    await expect.poll(() => pictures.length).toBe(15);
+    // each frame from the Close on notes the grid's first state
+    await page.evaluate(() => {
+      const w = window as unknown as { firstGridFrame?: { rings: number; pictures: number; decoded: number } };
+      const look = () => {
+        const list = document.querySelector('[aria-label="Pictures"]');
+        if (!list) return requestAnimationFrame(look);
+        const imgs = [...list.querySelectorAll('img')];
+        w.firstGridFrame = { rings: list.querySelectorAll('[role="progressbar"]').length, pictures: imgs.length, decoded: imgs.filter((i) => i.complete && i.naturalWidth > 0).length };
+      };
+      requestAnimationFrame(look);
+    });
+    await testAd(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { firstGridFrame?: unknown }).firstGridFrame)).toBeDefined();
+    const first = (await page.evaluate(() => (window as unknown as { firstGridFrame: unknown }).firstGridFrame)) as { rings: number; pictures: number; decoded: number };
+    expect(first.pictures).toBeGreaterThanOrEqual(12);
+    expect(first).toMatchObject({ rings: 0, decoded: first.pictures });
+    // the grid fetched none of them again
+    expect(pictures).toHaveLength(15);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it('closes on the browser back, then opens the gallery it held once; the next back returns to the dashboard', async () => {
     const { page, context, consoleErrors } = await openApp({ ads: { interstitial: 'fill' } });
     await expect.poll(() => heading(page, 'Dashboard').isVisible(), { timeout: 15000 }).toBe(true);

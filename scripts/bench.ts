@@ -186,10 +186,12 @@ function observeInPage(): void {
     b.done = watch;
     let clicked = false;
     document.addEventListener('click', () => (clicked = true), { capture: true, once: true });
+    // timed before the check: its own cost (it lays the page out) is not the app's
     const tick = () => {
       if (b.done !== watch) return;
+      const frame = performance.now();
       if (clicked && w.__benchDone(done)) {
-        watch.at = performance.now();
+        watch.at = frame;
         watch.adWait = w.__benchAdWait();
       } else requestAnimationFrame(tick);
     };

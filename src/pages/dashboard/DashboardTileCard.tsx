@@ -47,10 +47,12 @@ export interface DashboardTileCardProps {
   readonly overlay?: ReactNode;
   /** Extra words for assistive technology, after the title. */
   readonly description?: string;
+  /** A finger or pointer came down on it: what its page shows first may be fetched now. */
+  readonly onIntent?: () => void;
 }
 
 /** One dashboard tile: its picture filling the card, the title in the caption at the bottom. */
-export function DashboardTileCard({ tile, onTap, overlay, description }: DashboardTileCardProps) {
+export function DashboardTileCard({ tile, onTap, overlay, description, onIntent }: DashboardTileCardProps) {
   const { shape } = tile;
   const tap = useOpensScreen(onTap);
   const theme = useTheme();
@@ -58,7 +60,7 @@ export function DashboardTileCard({ tile, onTap, overlay, description }: Dashboa
   return (
     <div className={FILL_CLASS} style={{ padding: tile.padding }}>
       <div className={CARD_CLASS} style={cardStyle(theme, TILE_CARD_COLOUR, shape)}>
-        <RippleButton className="dashboard-tile-button" aria-label={tile.title} aria-description={description} onClick={tap}>
+        <RippleButton className="dashboard-tile-button" aria-label={tile.title} aria-description={description} onPointerDown={onIntent} onClick={tap}>
           {tile.image !== undefined && <CoverImage path={tile.image} />}
           <div className="dashboard-tile-caption" style={{ backgroundColor: argbToCss(tile.captionColour) }}>
             <span className="dashboard-tile-title" style={{ letterSpacing: body1.letterSpacing, fontStyle: body1.fontStyle, ...textStyle(tile.titleStyle) }}>

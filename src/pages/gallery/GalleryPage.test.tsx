@@ -13,7 +13,8 @@ import { detailPageLoader } from './DetailRoute';
 import { GalleryBody, GalleryPage } from './GalleryPage';
 import { GallerySourceRepository } from './galleryRepository';
 import { GalleryServicesContext, type GalleryServices } from './galleryServices';
-import { forgetShownPictures, GalleryTileImage } from './GalleryTile';
+import { GalleryTileImage } from './GalleryTile';
+import { forgetShownPictures } from './gridPictures';
 import {
   GalleryAllLoaded,
   GalleryConnectionRestored,

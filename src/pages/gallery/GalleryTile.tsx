@@ -1,9 +1,8 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { GalleryImage } from '../../config/types';
-import { thumbnailPathOf } from '../../platform/assets';
 import { useOpensScreen } from '../useOpensScreen';
-import { assetUrl } from './galleryServices';
+import { gridPictureUrl, isPictureReady, setPictureReady } from './gridPictures';
 import { RippleButton } from '../../kernel/RippleButton';
 import { ProgressRing } from './ProgressRing';
 import './gallery.css';
@@ -30,15 +29,6 @@ function useNearViewport(ref: React.RefObject<Element | null>, eager: boolean): 
   return near;
 }
 
-// Pictures shown once in this run: the browser keeps them decoded, so they show
-// at once when met again, without the ring and the fade.
-const shownBefore = new Set<string>();
-
-/** Forgets which pictures have shown (tests start from a fresh run). */
-export function forgetShownPictures(): void {
-  shownBefore.clear();
-}
-
 type Status = 'loading' | 'shown' | 'failed';
 
 // Pictures arrive one by one, each in a task of its own: the cells they settle are drawn
@@ -63,7 +53,7 @@ interface PictureLoad {
 }
 
 function firstLoad(src: string): PictureLoad {
-  return { src, status: shownBefore.has(src) ? 'shown' : 'loading', attempt: 0, instant: true };
+  return { src, status: isPictureReady(src) ? 'shown' : 'loading', attempt: 0, instant: true };
 }
 
 /** The load of `src`: a cell given another picture starts over. */
@@ -93,7 +83,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({
   const box = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const near = useNearViewport(box, eager);
-  const src = assetUrl(thumbnailPathOf(image.image) ?? image.image);
+  const src = gridPictureUrl(image);
   const [load, setLoad] = useState(() => firstLoad(src));
   const current = loadOf(load, src);
   const { status } = current;
@@ -117,8 +107,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({
   }, [status, onSettled, index]);
 
   const settle = (next: Status) => {
-    if (next === 'shown') shownBefore.add(src);
-    else shownBefore.delete(src);
+    setPictureReady(src, next === 'shown');
     settleInFrame(() =>
       setLoad((l) => {
         const mine = loadOf(l, src);

@@ -1,0 +1,56 @@
+import { GalleryPageConfig, type GalleryImage, type PageConfig } from '../../config/types';
+import { thumbnailPathOf } from '../../platform/assets';
+import { viewportSize } from '../../platform/viewport';
+import { assetUrl } from './galleryServices';
+import { computePageSize, type ScreenSize } from './GalleryCubit';
+
+/** What a grid cell shows of a picture: its square thumbnail where the build made one. */
+export function gridPictureUrl(image: GalleryImage): string {
+  return assetUrl(thumbnailPathOf(image.image) ?? image.image);
+}
+
+// Pictures shown once in this run, or fetched and decoded ahead: the browser keeps them,
+// so a cell shows them at once, without the ring and the fade.
+const ready = new Set<string>();
+
+export function isPictureReady(src: string): boolean {
+  return ready.has(src);
+}
+
+export function setPictureReady(src: string, isReady: boolean): void {
+  if (isReady) ready.add(src);
+  else ready.delete(src);
+}
+
+/** Forgets which pictures are ready (tests start from a fresh run). */
+export function forgetShownPictures(): void {
+  ready.clear();
+  asked.clear();
+}
+
+// fetched or on their way; held until they settle, so nothing cancels them
+const asked = new Set<string>();
+const inFlight = new Set<HTMLImageElement>();
+
+/**
+ * Fetches and decodes the pictures of a gallery's first screen, ahead of the tap that
+ * opens it (from the finger's touch on its tile): by the time the grid draws, and when
+ * an interstitial stood between, they show in its first frame.
+ */
+export function prefetchFirstPictures(page: PageConfig, size: ScreenSize = viewportSize()): void {
+  if (!(page instanceof GalleryPageConfig) || typeof Image === 'undefined') return;
+  for (const image of page.imageSource.images.slice(0, computePageSize(size))) {
+    const src = gridPictureUrl(image);
+    if (ready.has(src) || asked.has(src)) continue;
+    asked.add(src);
+    const img = new Image();
+    img.decoding = 'async';
+    inFlight.add(img);
+    img.src = src;
+    img.decode().then(
+      () => ready.add(src),
+      // the cell fetches it again itself and tells how that went
+      () => asked.delete(src),
+    ).finally(() => inFlight.delete(img));
+  }
+}

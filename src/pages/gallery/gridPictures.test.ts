@@ -6,11 +6,11 @@ import { forgetShownPictures, gridPictureUrl, isPictureReady, prefetchFirstPictu
 const requested: string[] = [];
 let failing = new Set<string>();
 class FakeImage {
-  decoding = '';
-  src = '';
-  decode(): Promise<void> {
-    requested.push(this.src);
-    return failing.has(this.src) ? Promise.reject(new Error('EncodingError')) : Promise.resolve();
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  set src(url: string) {
+    requested.push(url);
+    setTimeout(() => (failing.has(url) ? this.onerror : this.onload)?.());
   }
 }
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('prefetching a gallery’s first pictures', () => {
   // a 412x915 screen holds 22 cells of three columns, a screen ahead included

@@ -9,8 +9,8 @@ export function gridPictureUrl(image: GalleryImage): string {
   return assetUrl(thumbnailPathOf(image.image) ?? image.image);
 }
 
-// Pictures shown once in this run, or fetched and decoded ahead: the browser keeps them,
-// so a cell shows them at once, without the ring and the fade.
+// Pictures shown once in this run, or fetched ahead: the browser keeps them, so a cell
+// shows them at once, without the ring and the fade.
 const ready = new Set<string>();
 
 export function isPictureReady(src: string): boolean {
@@ -33,7 +33,7 @@ const asked = new Set<string>();
 const inFlight = new Set<HTMLImageElement>();
 
 /**
- * Fetches and decodes the pictures of a gallery's first screen, ahead of the tap that
+ * Fetches the pictures of a gallery's first screen, ahead of the tap that
  * opens it (from the finger's touch on its tile): by the time the grid draws, and when
  * an interstitial stood between, they show in its first frame.
  */
@@ -43,14 +43,18 @@ export function prefetchFirstPictures(page: PageConfig, size: ScreenSize = viewp
     const src = gridPictureUrl(image);
     if (ready.has(src) || asked.has(src)) continue;
     asked.add(src);
+    // fetched only: decoded here they would be held twice, once more for the grid
     const img = new Image();
-    img.decoding = 'async';
     inFlight.add(img);
+    img.onload = () => {
+      inFlight.delete(img);
+      ready.add(src);
+    };
+    // the cell fetches it again itself and tells how that went
+    img.onerror = () => {
+      inFlight.delete(img);
+      asked.delete(src);
+    };
     img.src = src;
-    img.decode().then(
-      () => ready.add(src),
-      // the cell fetches it again itself and tells how that went
-      () => asked.delete(src),
-    ).finally(() => inFlight.delete(img));
   }
 }

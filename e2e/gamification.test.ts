@@ -104,6 +104,9 @@ describe('gamification element', () => {
     const frame = page.frameLocator('iframe[title="Promotion page"]');
     await expect.poll(() => frame.getByRole('heading', { name: 'Promo' }).isVisible(), { timeout: 15000 }).toBe(true);
     await expect.poll(() => dialog.getByRole('progressbar').count()).toBe(0);
+    // as a user would, tap once the page has painted: a tap in the frame's first moments,
+    // before its own process has drawn it, reaches nothing
+    await frame.locator('body').evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
     await frame.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => dialog.count()).toBe(0);

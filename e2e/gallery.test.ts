@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openApp, navigatorSettled } from './harness';
+import { closeBrowser, openApp, navigatorSettled, watchFirstGridFrame } from './harness';
 
 afterAll(closeBrowser);
 
@@ -82,21 +82,11 @@ describe('gallery', () => {
     await page.goBack();
     await navigatorSettled(page);
 
-    // from the tap on, each frame notes the grid's first state
-    await page.evaluate(() => {
-      const w = window as unknown as { firstGridFrame?: { rings: number; pictures: number; decoded: number } };
-      const look = () => {
-        const list = document.querySelector('[aria-label="Pictures"]');
-        if (!list) return requestAnimationFrame(look);
-        const imgs = [...list.querySelectorAll('img')];
-        w.firstGridFrame = { rings: list.querySelectorAll('[role="progressbar"]').length, pictures: imgs.length, decoded: imgs.filter((i) => i.complete && i.naturalWidth > 0).length };
-      };
-      requestAnimationFrame(look);
-    });
+    const firstFrame = await watchFirstGridFrame(page);
     await openGallery(page, 'Gallery 3');
-    const first = await page.evaluate(() => (window as unknown as { firstGridFrame: unknown }).firstGridFrame);
-    expect(first).toMatchObject({ rings: 0, decoded: (first as { pictures: number }).pictures });
-    expect((first as { pictures: number }).pictures).toBeGreaterThanOrEqual(12);
+    const first = await firstFrame();
+    expect(first).toMatchObject({ rings: 0, decoded: first.pictures });
+    expect(first.pictures).toBeGreaterThanOrEqual(12);
     expect(pictureRequests).toHaveLength(15);
     expect(consoleErrors).toEqual([]);
     await context.close();

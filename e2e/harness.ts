@@ -104,3 +104,33 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
 export function navigatorSettled(page: Page): Promise<void> {
   return expect.poll(() => page.locator('.navigator-enter, .navigator-exit').count(), { timeout: 10000 }).toBe(0);
 }
+
+/** What the gallery grid showed in the first frame it was drawn. */
+export interface FirstGridFrame {
+  readonly rings: number;
+  readonly pictures: number;
+  readonly decoded: number;
+}
+
+/**
+ * From now on, notes the gallery grid's state in the first frame that draws it; the
+ * returned call waits for that frame and answers what it showed.
+ */
+export async function watchFirstGridFrame(page: Page): Promise<() => Promise<FirstGridFrame>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { firstGridFrame?: FirstGridFrame };
+    w.firstGridFrame = undefined;
+    const look = () => {
+      const list = document.querySelector('[aria-label="Pictures"]');
+      if (!list) return requestAnimationFrame(look);
+      const imgs = [...list.querySelectorAll('img')];
+      w.firstGridFrame = { rings: list.querySelectorAll('[role="progressbar"]').length, pictures: imgs.length, decoded: imgs.filter((i) => i.complete && i.naturalWidth > 0).length };
+    };
+    requestAnimationFrame(look);
+  });
+  return async () => {
+    const read = () => page.evaluate(() => (window as unknown as { firstGridFrame?: FirstGridFrame }).firstGridFrame);
+    await expect.poll(read).toBeDefined();
+    return (await read())!;
+  };
+}

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, watchFirstGridFrame } from './harness';
 
 afterAll(closeBrowser);
 
@@ -80,20 +80,9 @@ describe('interstitials on navigation', () => {
     await expect.poll(() => testAd(page).isVisible()).toBe(true);
     // all of the first screen's, while the ad stands
     await expect.poll(() => pictures.length).toBe(15);
-    // each frame from the Close on notes the grid's first state
-    await page.evaluate(() => {
-      const w = window as unknown as { firstGridFrame?: { rings: number; pictures: number; decoded: number } };
-      const look = () => {
-        const list = document.querySelector('[aria-label="Pictures"]');
-        if (!list) return requestAnimationFrame(look);
-        const imgs = [...list.querySelectorAll('img')];
-        w.firstGridFrame = { rings: list.querySelectorAll('[role="progressbar"]').length, pictures: imgs.length, decoded: imgs.filter((i) => i.complete && i.naturalWidth > 0).length };
-      };
-      requestAnimationFrame(look);
-    });
+    const firstFrame = await watchFirstGridFrame(page);
     await testAd(page).getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { firstGridFrame?: unknown }).firstGridFrame)).toBeDefined();
-    const first = (await page.evaluate(() => (window as unknown as { firstGridFrame: unknown }).firstGridFrame)) as { rings: number; pictures: number; decoded: number };
+    const first = await firstFrame();
     expect(first.pictures).toBeGreaterThanOrEqual(12);
     expect(first).toMatchObject({ rings: 0, decoded: first.pictures });
     // the grid fetched none of them again

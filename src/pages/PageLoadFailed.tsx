@@ -28,7 +28,7 @@ export function PageLoadFailed({ failure, onRetry }: { failure: PageLoadFailure;
               centerRipple
               onClick={() => void nav.maybePop()}
             >
-              <BackArrowIcon />
+              <BackArrowIcon mirrored={theme.direction === 'rtl'} />
             </RippleButton>
           </div>
         </header>

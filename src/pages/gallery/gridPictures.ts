@@ -22,15 +22,16 @@ export function setPictureReady(src: string, isReady: boolean): void {
   else ready.delete(src);
 }
 
+// asked for ahead, fetched or on their way
+const asked = new Set<string>();
+// the images of the fetches on their way, held until they settle so nothing cancels them
+const inFlight = new Set<HTMLImageElement>();
+
 /** Forgets which pictures are ready (tests start from a fresh run). */
 export function forgetShownPictures(): void {
   ready.clear();
   asked.clear();
 }
-
-// fetched or on their way; held until they settle, so nothing cancels them
-const asked = new Set<string>();
-const inFlight = new Set<HTMLImageElement>();
 
 /**
  * Fetches the pictures of a gallery's first screen, ahead of the tap that

@@ -36,16 +36,47 @@ function reason(error: unknown): string {
   return text.split('\n')[0]!.slice(0, 160);
 }
 
+type Result<K extends string> = Record<K, number> | string;
+
+function mediansOf<K extends string>(samples: Record<K, number>[]): Record<K, number> {
+  const keys = Object.keys(samples[0]!) as K[];
+  return Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => s[k]))])) as Record<K, number>;
+}
+
 /** Runs `measure` RUNS times and answers the medians of each of its figures, or the reason it failed. */
-async function medians<K extends string>(measure: () => Promise<Record<K, number>>, runs = RUNS): Promise<Record<K, number> | string> {
+async function medians<K extends string>(measure: () => Promise<Record<K, number>>, runs = RUNS): Promise<Result<K>> {
   const samples: Record<K, number>[] = [];
   try {
     for (let i = 0; i < runs; i++) samples.push(await measure());
   } catch (error) {
     if (samples.length === 0) return reason(error);
   }
-  const keys = Object.keys(samples[0]!) as K[];
-  return Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => s[k]))])) as Record<K, number>;
+  return mediansOf(samples);
+}
+
+/**
+ * The app's figures and its baseline's, measured in turn (app, baseline, app, ...) so that the
+ * machine's drift over a minute (clock speed, other load) weighs on both alike; a side that
+ * fails stops, the other goes on.
+ */
+async function pairedMedians<A extends string, B extends string>(
+  app: () => Promise<Record<A, number>>,
+  baseline: () => Promise<Record<B, number>>,
+  runs = RUNS,
+): Promise<[Result<A>, Result<B>]> {
+  const sides = [app, baseline].map((measure) => ({ measure: measure as () => Promise<Record<string, number>>, samples: [] as Record<string, number>[], failed: undefined as string | undefined }));
+  for (let i = 0; i < runs; i++) {
+    for (const side of sides) {
+      if (side.failed !== undefined) continue;
+      try {
+        side.samples.push(await side.measure());
+      } catch (error) {
+        side.failed = reason(error);
+      }
+    }
+  }
+  const [a, b] = sides.map((side) => (side.samples.length > 0 ? mediansOf(side.samples) : side.failed!));
+  return [a as Result<A>, b as Result<B>];
 }
 
 const ms = (v: number) => `${Math.round(v)} ms`;
@@ -590,6 +621,12 @@ async function step<T>(label: string, run: () => Promise<T | string>): Promise<T
   return run();
 }
 
+/** `step` for an app figure measured in turn with its baseline. */
+async function pairedStep<A extends string, B extends string>(label: string, app: () => Promise<Record<A, number>>, baseline: () => Promise<Record<B, number>>): Promise<[Result<A>, Result<B>]> {
+  const pair = await step(label, async () => pairedMedians(app, baseline));
+  return typeof pair === 'string' ? [pair, pair] : pair;
+}
+
 export async function runBench(): Promise<void> {
   try {
     process.stderr.write('bench: building the app and the baselines...\n');
@@ -608,10 +645,8 @@ export async function runBench(): Promise<void> {
     return;
   }
   try {
-    const app4 = await step('first screen x4', () => medians(() => firstScreen('/', BENCH_TITLE, 4)));
-    const bare4 = await step('bare page x4', () => medians(() => firstScreen('/__bench/bare/', BENCH_TITLE, 4)));
-    const app1 = await step('first screen x1', () => medians(() => firstScreen('/', BENCH_TITLE, 1)));
-    const bare1 = await step('bare page x1', () => medians(() => firstScreen('/__bench/bare/', BENCH_TITLE, 1)));
+    const [app4, bare4] = await pairedStep('first screen x4, in turn with the bare page', () => firstScreen('/', BENCH_TITLE, 4), () => firstScreen('/__bench/bare/', BENCH_TITLE, 4));
+    const [app1, bare1] = await pairedStep('first screen x1, in turn with the bare page', () => firstScreen('/', BENCH_TITLE, 1), () => firstScreen('/__bench/bare/', BENCH_TITLE, 1));
     rows.push(
       { figure: 'JS before the dashboard shows (gzip, every chunk)', app: pick(app1, 'js', kb) + ratio(app1, bare1, 'js'), baseline: `bare React+MUI page ${pick(bare1, 'js', kb)}`, goal: '<= 1.3x' },
       { figure: 'LCP at x4', app: pick(app4, 'lcp', ms) + ratio(app4, bare4, 'lcp'), baseline: `bare page ${pick(bare4, 'lcp', ms)}`, goal: '<= 1.5x' },
@@ -620,8 +655,7 @@ export async function runBench(): Promise<void> {
     );
 
     for (const rate of [1, 4]) {
-      const app = await step(`tap to pictures x${rate}`, () => medians(() => tapToPictures(rate)));
-      const base = await step(`thumbnail page x${rate}`, () => medians(() => thumbnailPage(rate)));
+      const [app, base] = await pairedStep(`tap to pictures x${rate}, in turn with the thumbnail page`, () => tapToPictures(rate), () => thumbnailPage(rate));
       const adNote = (key: 'firstAd' | 'secondAd') => (typeof app !== 'string' && app[key] > 0 ? `; the test ad's ${ms(app[key])} on screen before Close excluded` : '');
       rows.push(
         { figure: `tap on a gallery tile to its pictures decoded, first visit x${rate}`, app: pick(app, 'first', ms) + ratio(app, base, 'first') + adNote('firstAd'), baseline: `static 15-thumbnail page ${pick(base, 'first', ms)}`, goal: '<= 3x' },
@@ -640,8 +674,7 @@ export async function runBench(): Promise<void> {
     rows.push({ figure: 'tap on a cell to the detail picture x1', app: pick(detail, 'detail', ms), baseline: '-', goal: '< 150 ms' });
 
     for (const rate of [1, 4]) {
-      const crop = await step(`crop to dialog x${rate}`, () => medians(() => cropToDialog(rate)));
-      const worker = await step(`worker crop x${rate}`, () => medians(() => workerCrop(rate)));
+      const [crop, worker] = await pairedStep(`crop to dialog x${rate}, in turn with the worker crop`, () => cropToDialog(rate), () => workerCrop(rate));
       rows.push({
         figure: `"Crop and set" to the location dialog x${rate}; longest task, tasks > 50 ms`,
         app: `${pick(crop, 'dialog', ms)}${ratio(crop, worker, 'dialog')}; ${pick(crop, 'longest', ms)}, ${pick(crop, 'over50', String)}`,
@@ -663,7 +696,7 @@ export async function runBench(): Promise<void> {
     await browser.close().catch(() => {});
     await server.close();
   }
-  console.log(`\nMedians of ${RUNS} runs (memory: ${Math.min(RUNS, 3)}), headless Chromium at 412x915, DPR 2.625; x4 = CPU slowed 4x.\n`);
+  console.log(`\nMedians of ${RUNS} runs (memory: ${Math.min(RUNS, 3)}; an app figure and its baseline measured in turn), headless Chromium at 412x915, DPR 2.625; x4 = CPU slowed 4x.\n`);
   printRows();
   console.log('\nThe tap rows leave out the time a test interstitial stands on screen until its Close tap (the user\'s); its show and the page push after Close count.');
   for (const [text, mark] of notes) console.log(`${mark} not measured: ${text}`);

@@ -119,17 +119,23 @@ export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPl
               return;
             }
             shown = true;
-            const close = overlays.show({
-              kind: 'consent',
-              onDone(choice) {
-                close();
-                if (choice === 'consent') {
-                  consentStatus = 'obtained';
-                  store.write(consentStatus);
-                }
-                onDismissed(null);
+            // a form that cannot be drawn would sit unseen over the app and take its back requests
+            overlays.ready().then(
+              () => {
+                const close = overlays.show({
+                  kind: 'consent',
+                  onDone(choice) {
+                    close();
+                    if (choice === 'consent') {
+                      consentStatus = 'obtained';
+                      store.write(consentStatus);
+                    }
+                    onDismissed(null);
+                  },
+                });
               },
-            });
+              () => onDismissed({ code: AdErrorCode.internal, message: 'The consent form could not be shown.' }),
+            );
           },
         };
         onLoaded(form);
@@ -155,6 +161,14 @@ export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPl
           return;
         }
         shown = true;
+        // an ad that cannot be drawn would hold the navigation it was shown for, unseen
+        try {
+          await overlays.ready();
+        } catch {
+          setTimeout(() => cb()?.onAdFailedToShowFullScreenContent?.(ad, SHOW_FAILED), 0);
+          return;
+        }
+        if (disposed) return;
         closeOverlay = overlays.show({
           kind: 'interstitial',
           onDone() {

@@ -10,6 +10,8 @@ export type Overlay =
   | { readonly kind: 'consent'; onDone(choice: 'consent' | 'close'): void };
 
 export interface OverlayHost {
+  /** Resolves once the overlays' code is there to draw them; rejects when it cannot be fetched (tried again on the next call). */
+  ready(): Promise<void>;
   /** Shows an overlay; the answer takes it away again (safe to call twice). */
   show(overlay: Overlay): () => void;
 }
@@ -101,6 +103,7 @@ export function createOverlayHost(doc: Document = document, interceptors: Pick<B
   }
 
   return {
+    ready: () => loadViews().then(() => undefined),
     show(given) {
       if (!root) {
         const container = doc.createElement('div');

@@ -198,7 +198,8 @@ function ZoomView({ image, url, bounds, handle, onScaleState, onTap, cycle }: Om
         onWheelStart={startGesture}
         onWheelStop={endGesture}
       >
-        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: bounds.contained.width, height: bounds.contained.height }}>
+        {/* laid out left to right whatever the language: the viewer places and centres the picture from the left edge */}
+        <TransformComponent wrapperStyle={{ width: '100%', height: '100%', direction: 'ltr' }} contentStyle={{ width: bounds.contained.width, height: bounds.contained.height }}>
           <img
             src={url}
             alt={image.title}

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { bannerJson } from '../src/services/gamification/testing';
 import { closeBrowser, navigatorSettled, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -38,6 +39,32 @@ describe("the test ads' overlays when their code cannot be fetched", () => {
     await navigatorSettled(page);
     await page.goBack();
     await expect.poll(() => heading(page), { timeout: 15000 }).toEqual(['Dashboard']);
+    await context.close();
+  });
+});
+
+describe('the gamification banner', () => {
+  it('draws its close control in black on the white card', async () => {
+    const G1 = '/photogallery_1623502657_e9907d1f36';
+    const { page, context } = await openApp({
+      beforeLoad: (c) =>
+        c.addInitScript((b) => {
+          const w = window as unknown as { __morvelTest?: Record<string, unknown> };
+          w.__morvelTest = { ...(w.__morvelTest ?? {}), gamificationResponse: { body: b } };
+        }, bannerJson({ activityPaths: [G1], title: 'Spin the wheel', themeColor: 'FFF' })),
+    });
+    await dashboardShown(page);
+    await page.evaluate(() => (window as unknown as { __morvelTest: { gamification: { refresh(): Promise<void> } } }).__morvelTest.gamification.refresh());
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().click();
+    const close = page.getByRole('region', { name: 'Spin the wheel' }).getByRole('button', { name: 'Close' });
+    await expect.poll(() => close.isVisible(), { timeout: 15000 }).toBe(true);
+    const ink = await close.evaluate((b) => {
+      const icon = b.querySelector('svg')!;
+      let card: Element | null = b;
+      while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
+      return { icon: getComputedStyle(icon).fill, card: card ? getComputedStyle(card).backgroundColor : '' };
+    });
+    expect(ink).toEqual({ icon: 'rgb(0, 0, 0)', card: 'rgb(255, 255, 255)' });
     await context.close();
   });
 });

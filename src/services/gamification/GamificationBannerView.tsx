@@ -51,7 +51,7 @@ export function GamificationBannerView({ banner, onClosePressed, onButtonPressed
           {banner.title}
         </Typography>
         <IconButton aria-label="Close" onClick={onClosePressed} sx={{ color: '#000000', mt: '6px', mr: '6px' }}>
-          <CloseIcon />
+          <CloseIcon htmlColor="#000000" />
         </IconButton>
       </Box>
       <Typography

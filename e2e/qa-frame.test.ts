@@ -68,3 +68,19 @@ describe('the gamification banner', () => {
     await context.close();
   });
 });
+
+describe('a right-to-left locale whose layout code cannot be fetched', () => {
+  it('shows the whole app left to right, the drawer on the side of its button', async () => {
+    const { page, context } = await openApp({ locale: 'ar', beforeLoad: failChunk('rtlSupport') });
+    await dashboardShown(page);
+    expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
+    const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    expect(menu.x).toBeLessThan(412 / 2);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    await expect.poll(() => drawer.isVisible()).toBe(true);
+    await navigatorSettled(page);
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    await context.close();
+  });
+});

@@ -60,6 +60,7 @@ describe('LocaleProvider', () => {
     show(hebrew);
     expect(await screen.findByText('page')).toBeInTheDocument();
     expect(theme()).toBe(base);
-    expect(document.documentElement.dir).toBe('rtl');
+    // the page's direction follows, so nothing is laid out half flipped
+    expect(document.documentElement.dir).toBe('ltr');
   });
 });

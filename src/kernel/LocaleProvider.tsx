@@ -47,10 +47,12 @@ export function useLocalizedTheme(theme: Theme): Theme {
 export function LocaleProvider({ locale, children }: { locale: AppLocale; children: ReactNode }) {
   const rtlWanted = locale.direction === 'rtl';
   const [rtl, setRtl] = useState<RtlSupport | 'failed' | undefined>(() => rtlSupport.loaded);
+  // without its support the page's own direction stays left to right too, or the layout would be half flipped
+  const direction = rtlWanted && rtl !== 'failed' ? 'rtl' : 'ltr';
   useEffect(() => {
-    document.documentElement.dir = locale.direction;
+    document.documentElement.dir = direction;
     document.documentElement.lang = locale.tag;
-  }, [locale]);
+  }, [locale, direction]);
   useEffect(() => {
     if (!rtlWanted || rtl !== undefined) return;
     let live = true;

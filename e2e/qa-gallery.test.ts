@@ -44,4 +44,23 @@ describe('wallpaper detail in a right-to-left language', () => {
     expect(consoleErrors).toEqual([]);
     await context.close();
   });
+
+  it("the crop screen's corner dot stays at the bottom-right corner of the crop area", async () => {
+    const { page, context, consoleErrors } = await openApp({ locale: 'ar' });
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
+    await openPicture(page, 'Gallery 3', 'Image (39)');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.poll(() => page.getByTestId('crop-corner-handle').count()).toBe(1);
+
+    const corner = () =>
+      page.evaluate(() => {
+        const area = document.querySelector('[data-testid="crop-editor"] .reactEasyCrop_CropArea')!.getBoundingClientRect();
+        const dot = document.querySelector('[data-testid="crop-corner-handle"]')!.getBoundingClientRect();
+        return { dx: Math.round(dot.left + dot.width / 2 - area.right), dy: Math.round(dot.top + dot.height / 2 - area.bottom) };
+      });
+    await expect.poll(corner).toEqual({ dx: 0, dy: 0 });
+
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
 });

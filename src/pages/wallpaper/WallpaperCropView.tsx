@@ -105,10 +105,10 @@ function CornerHandle({ cropSize, zoom, onZoom }: { cropSize: Size; zoom: number
       onPointerCancel={() => {
         drag.current = null;
       }}
+      // a style of its own, not the theme's: a right-to-left layout would mirror it to the bottom-left corner
+      style={{ left: `calc(50% + ${cropSize.width / 2 - HANDLE_RADIUS}px)`, top: `calc(50% + ${cropSize.height / 2 - HANDLE_RADIUS}px)` }}
       sx={{
         position: 'absolute',
-        left: `calc(50% + ${cropSize.width / 2 - HANDLE_RADIUS}px)`,
-        top: `calc(50% + ${cropSize.height / 2 - HANDLE_RADIUS}px)`,
         width: HANDLE_RADIUS * 2,
         height: HANDLE_RADIUS * 2,
         borderRadius: '50%',

@@ -84,3 +84,14 @@ describe('a right-to-left locale whose layout code cannot be fetched', () => {
     await context.close();
   });
 });
+
+describe("the native-ad card's loading ring", () => {
+  it('is drawn in the accent colour, not in the black of the page behind it', async () => {
+    const { page, context } = await openApp({ ads: { native: 'fill', latencyMs: 60_000 } });
+    await dashboardShown(page);
+    const ring = page.getByTestId('native-ad-card').getByRole('progressbar', { name: 'Loading ad' });
+    await expect.poll(() => ring.isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await ring.evaluate((r) => getComputedStyle(r.querySelector('circle')!).stroke)).toBe('rgb(53, 190, 64)');
+    await context.close();
+  });
+});

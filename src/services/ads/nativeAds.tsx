@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { AdMobNativeAdUnit, type DashboardPageConfig, type NativeAdUnit } from '../../config/types';
 import { lazyModule } from '../../kernel/lazyModule';
 import { useIdlePassed } from '../../kernel/lazyPiece';
@@ -76,13 +77,15 @@ export function NativeAdView({ loaderBuilder, onFailed }: { loaderBuilder: Nativ
     },
   }));
   const { loaded, failed } = status;
+  // the card lies on the page's black: the scheme's primary colour (black too) would hide the ring
+  const ringColour = useTheme().palette.secondary.main;
   return (
     <div data-testid="native-ad-view" className="native-ad-fill" style={{ overflow: 'hidden' }}>
       {loaderBuilder(handlers.onNativeAdFailed, handlers.onLoaded)}
       {!loaded && failed && <FailedPlaceholder />}
       {!loaded && !failed && (
         <div className="native-ad-fill native-ad-centre">
-          <span role="progressbar" aria-label="Loading ad" className="MuiCircularProgress-root MuiCircularProgress-indeterminate progress-ring native-ad-ring">
+          <span role="progressbar" aria-label="Loading ad" className="MuiCircularProgress-root MuiCircularProgress-indeterminate progress-ring" style={{ color: ringColour }}>
             <svg viewBox="22 22 44 44">
               <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
             </svg>

@@ -95,3 +95,28 @@ describe("the native-ad card's loading ring", () => {
     await context.close();
   });
 });
+
+describe('the consent form over the open drawer', () => {
+  it('takes the focus, and Tab stays among its controls', async () => {
+    const { page, context } = await openApp({ ads: { consentStatus: 'required', latencyMs: 300 } });
+    await dashboardShown(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const form = page.getByRole('dialog', { name: /consent/ });
+    await expect.poll(() => form.isVisible(), { timeout: 15000 }).toBe(true);
+    const focusInForm = () => form.evaluate((f) => f.contains(document.activeElement));
+    await expect.poll(focusInForm).toBe(true);
+    const reached: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    }
+    expect(await focusInForm()).toBe(true);
+    expect(reached.map((t) => t.toUpperCase())).toContain('CONSENT');
+    await page.goBack();
+    await expect.poll(() => form.count()).toBe(0);
+    // the drawer under it works as before
+    await page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: 'Gallery 3', exact: true }).click();
+    await expect.poll(() => heading(page), { timeout: 15000 }).toEqual(['Gallery 3']);
+    await context.close();
+  });
+});

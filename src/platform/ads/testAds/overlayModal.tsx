@@ -12,6 +12,9 @@ interface Shown {
 /** The overlays showing, the topmost last; the page's scroll lock and hidden siblings belong to all of them. */
 const shown: Shown[] = [];
 let hiddenByUs = new Set<Element>();
+// the page beside the topmost overlay also takes no focus: a modal of the app's own left open under
+// it (the drawer) would otherwise pull the focus back into itself
+let inertByUs = new Set<Element>();
 let unlockScroll: (() => void) | null = null;
 
 const isTop = (modal: Shown) => shown[shown.length - 1] === modal;
@@ -24,6 +27,7 @@ const keepVisible = (el: Element) => KEEP_TAGS.has(el.tagName) || (el.tagName ==
 function syncHidden(doc: Document) {
   const top = shown[shown.length - 1];
   const next = new Set<Element>();
+  const nextInert = new Set<Element>();
   if (top) {
     // the overlay's own ancestors stay readable; their other children are hidden
     const chain = new Set<Element>();
@@ -32,7 +36,10 @@ function syncHidden(doc: Document) {
       for (const el of Array.from(parent.children)) {
         if (el === top.root || keepVisible(el)) continue;
         if (chain.has(el)) collect(el);
-        else if (hiddenByUs.has(el) || el.getAttribute('aria-hidden') !== 'true') next.add(el);
+        else {
+          if (hiddenByUs.has(el) || el.getAttribute('aria-hidden') !== 'true') next.add(el);
+          if (inertByUs.has(el) || !el.hasAttribute('inert')) nextInert.add(el);
+        }
       }
     };
     collect(doc.body);
@@ -41,6 +48,10 @@ function syncHidden(doc: Document) {
   next.forEach((el) => el.setAttribute('aria-hidden', 'true'));
   top?.root.removeAttribute('aria-hidden');
   hiddenByUs = next;
+  inertByUs.forEach((el) => nextInert.has(el) || el.removeAttribute('inert'));
+  nextInert.forEach((el) => el.setAttribute('inert', ''));
+  top?.root.removeAttribute('inert');
+  inertByUs = nextInert;
 }
 
 /**

@@ -41,11 +41,13 @@ describe.each(views)('%s', (_name, draw, title) => {
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(dialog).toHaveFocus();
     expect(under.app).toHaveAttribute('aria-hidden', 'true');
+    expect(under.app).toHaveAttribute('inert');
     expect(document.body.style.overflow).toBe('hidden');
 
     unmount();
     expect(under.opener).toHaveFocus();
     expect(under.app).not.toHaveAttribute('aria-hidden');
+    expect(under.app).not.toHaveAttribute('inert');
     // what the app hid itself stays hidden
     expect(under.hiddenByApp).toHaveAttribute('aria-hidden', 'true');
     expect(document.body.style.overflow).toBe('auto');

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { bannerJson } from '../src/services/gamification/testing';
-import { closeBrowser, navigatorSettled, openApp } from './harness';
+import { closeBrowser, navigatorSettled, openApp, withPreferences } from './harness';
 
 afterAll(closeBrowser);
 
@@ -117,6 +117,27 @@ describe('the consent form over the open drawer', () => {
     // the drawer under it works as before
     await page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: 'Gallery 3', exact: true }).click();
     await expect.poll(() => heading(page), { timeout: 15000 }).toEqual(['Gallery 3']);
+    await context.close();
+  });
+});
+
+describe('the consent form and the rate dialog at the same start', () => {
+  // the form comes before the dialog, or after it
+  it.each([[0], [300]])('the form lies over the dialog and keeps the focus; once answered, the dialog takes its turn (consent latency %i ms)', async (latencyMs) => {
+    const { page, context } = await openApp({ ads: { consentStatus: 'required', latencyMs }, beforeLoad: withPreferences({ rateApp_minimumDate: '0' }) });
+    const form = page.locator('[role="dialog"]', { hasText: 'This app asks for your consent' });
+    const rate = page.locator('[role="dialog"]', { hasText: 'If you enjoy this app' });
+    await expect.poll(async () => (await form.count()) + (await rate.count()), { timeout: 15000 }).toBe(2);
+    const consent = form.getByRole('button', { name: 'Consent', exact: true, includeHidden: true });
+    const box = (await consent.boundingBox())!;
+    const onTop = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="dialog"]')?.textContent?.includes('consent') ?? false, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await expect.poll(onTop).toBe(true);
+    await expect.poll(() => form.evaluate((f) => f.contains(document.activeElement))).toBe(true);
+    expect(await form.getAttribute('aria-hidden')).toBeNull();
+    await consent.click();
+    await expect.poll(() => form.count()).toBe(0);
+    await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect.poll(() => rate.count()).toBe(0);
     await context.close();
   });
 });

@@ -44,14 +44,35 @@ function syncHidden(doc: Document) {
     };
     collect(doc.body);
   }
+  // only what changes is written, so the watch below does not wake itself
   hiddenByUs.forEach((el) => next.has(el) || el.removeAttribute('aria-hidden'));
-  next.forEach((el) => el.setAttribute('aria-hidden', 'true'));
+  next.forEach((el) => el.getAttribute('aria-hidden') === 'true' || el.setAttribute('aria-hidden', 'true'));
   top?.root.removeAttribute('aria-hidden');
   hiddenByUs = next;
   inertByUs.forEach((el) => nextInert.has(el) || el.removeAttribute('inert'));
-  nextInert.forEach((el) => el.setAttribute('inert', ''));
+  nextInert.forEach((el) => el.hasAttribute('inert') || el.setAttribute('inert', ''));
   top?.root.removeAttribute('inert');
   inertByUs = nextInert;
+}
+
+let watch: MutationObserver | null = null;
+
+/**
+ * An overlay stands for the ad network's own screen over the whole app: a dialog the app opens
+ * while one shows (the rate prompt at start-up) goes under it, hidden and inert like the rest,
+ * and cannot hide the overlay in turn.
+ */
+function watchPage(doc: Document, on: boolean) {
+  if (!on) {
+    watch?.disconnect();
+    watch = null;
+    return;
+  }
+  if (watch || typeof MutationObserver === 'undefined') return;
+  // only the page's top level matters: a new layer beside the overlays, or one hidden or freed by another
+  const concerns = (r: MutationRecord) => (r.type === 'childList' ? r.target === doc.body : r.target.parentNode === doc.body);
+  watch = new MutationObserver((records) => shown.length > 0 && records.some(concerns) && syncHidden(doc));
+  watch.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
 }
 
 /**
@@ -132,6 +153,7 @@ export function OverlayModal({ labelledBy, paperClassName, onClose, children }: 
     if (!root.contains(before)) paper.focus({ preventScroll: true });
     unlockScroll ??= lockScroll(doc);
     syncHidden(doc);
+    watchPage(doc, true);
 
     let lastKey: globalThis.KeyboardEvent | null = null;
     let enforcing = false;
@@ -173,6 +195,7 @@ export function OverlayModal({ labelledBy, paperClassName, onClose, children }: 
       shown.splice(shown.indexOf(modal), 1);
       syncHidden(doc);
       if (shown.length === 0) {
+        watchPage(doc, false);
         unlockScroll?.();
         unlockScroll = null;
       }

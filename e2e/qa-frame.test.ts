@@ -11,6 +11,13 @@ const heading = (page: Page) => page.getByRole('heading', { level: 1 }).allTextC
 const failChunk = (name: string, blocked: () => boolean = () => true) => (context: BrowserContext) =>
   context.route(new RegExp(`/assets/${name}-[^/]*\\.(js|css)$`), (route) => (blocked() ? route.abort('internetdisconnected') : route.fallback()));
 
+/** Waits until the test-ads network has been asked for `kind`. */
+async function requested(page: Page, kind: string) {
+  const asked = () =>
+    page.evaluate((k) => (window as unknown as { __morvelTest?: { ads?: { requests: { kind: string }[] } } }).__morvelTest?.ads?.requests.some((r) => r.kind === k) ?? false, kind);
+  await expect.poll(asked).toBe(true);
+}
+
 async function dashboardShown(page: Page) {
   await expect.poll(() => heading(page), { timeout: 15000 }).toEqual(['Dashboard']);
 }
@@ -19,9 +26,7 @@ describe("the test ads' overlays when their code cannot be fetched", () => {
   it('an interstitial that cannot be drawn lets the tapped gallery open', async () => {
     const { page, context } = await openApp({ ads: { interstitial: 'fill' }, beforeLoad: failChunk('overlayViews') });
     await dashboardShown(page);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __morvelTest?: { ads?: { requests: { kind: string }[] } } }).__morvelTest?.ads?.requests.some((r) => r.kind === 'interstitial') ?? false))
-      .toBe(true);
+    await requested(page, 'interstitial');
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().click();
     await expect.poll(() => heading(page), { timeout: 15000 }).toEqual(['Gallery 1']);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -31,9 +36,7 @@ describe("the test ads' overlays when their code cannot be fetched", () => {
   it('a consent form that cannot be drawn takes no back request', async () => {
     const { page, context } = await openApp({ ads: { consentStatus: 'required' }, beforeLoad: failChunk('overlayViews') });
     await dashboardShown(page);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __morvelTest?: { ads?: { requests: { kind: string }[] } } }).__morvelTest?.ads?.requests.some((r) => r.kind === 'consentForm') ?? false))
-      .toBe(true);
+    await requested(page, 'consentForm');
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().click();
     await expect.poll(() => heading(page), { timeout: 15000 }).toEqual(['Gallery 1']);
     await navigatorSettled(page);

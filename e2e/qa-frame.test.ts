@@ -144,3 +144,13 @@ describe('the consent form and the rate dialog at the same start', () => {
     await context.close();
   });
 });
+
+describe("the test ads' own views when their code cannot be fetched", () => {
+  it('the native-ad card leaves the grid instead of standing empty', async () => {
+    const { page, context } = await openApp({ ads: { native: 'fill' }, beforeLoad: failChunk('views') });
+    await dashboardShown(page);
+    await requested(page, 'native');
+    await expect.poll(() => page.getByTestId('native-ad-card').count()).toBe(0);
+    await context.close();
+  });
+});

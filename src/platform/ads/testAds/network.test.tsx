@@ -106,6 +106,7 @@ describe('the test ads network', () => {
     const l = listener();
     const ad = ads.createBanner({ adUnitId: 'unit', size: BANNER_SIZE, request: DEFAULT_AD_REQUEST, listener: l });
     await ad.load();
+    await vi.waitFor(() => expect(l.onAdLoaded).toHaveBeenCalled());
     await vi.advanceTimersByTimeAsync(0);
     const view = render(createElement(ad.View));
     view.rerender(createElement(ad.View));
@@ -115,14 +116,16 @@ describe('the test ads network', () => {
 
   it('draws a native ad with the colours and sizes of its options', async () => {
     const { ads } = network({ native: 'fill' });
+    const l = listener();
     const ad = ads.createNative({
       adUnitId: 'n',
       factoryId: 'kivutexNativeAd',
       request: DEFAULT_AD_REQUEST,
       customOptions: { headlineTextStyle: { fontSize: 16, color: '#ffffffff' }, callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff35be40' } },
-      listener: listener(),
+      listener: l,
     });
     await ad.load();
+    await vi.waitFor(() => expect(l.onAdLoaded).toHaveBeenCalled());
     await vi.advanceTimersByTimeAsync(0);
     render(createElement(ad.View));
     expect(screen.getByText('Test native ad')).toHaveStyle({ fontSize: '16px', color: 'rgb(255, 255, 255)' });

@@ -19,12 +19,14 @@ import { liveTestAdsScript, type TestAdOutcome, type TestAdsScript } from './scr
 import { createOverlayHost, preloadOverlayViews, type OverlayHost } from './overlayHost';
 import type { ComponentProps } from 'react';
 import { lazyPiece } from '../../../kernel/lazyPiece';
+import { lazyModule } from '../../../kernel/lazyModule';
 import type { TestBannerView, TestNativeView } from './views';
 
 // The test ads' own views load once an ad has filled, not with the network.
+const viewsCode = lazyModule(() => import('./views'));
 const adViews = {
-  banner: lazyPiece<ComponentProps<typeof TestBannerView>>(() => import('./views').then((m) => m.TestBannerView)),
-  native: lazyPiece<ComponentProps<typeof TestNativeView>>(() => import('./views').then((m) => m.TestNativeView)),
+  banner: lazyPiece<ComponentProps<typeof TestBannerView>>(() => viewsCode.load().then((m) => m.TestBannerView)),
+  native: lazyPiece<ComponentProps<typeof TestNativeView>>(() => viewsCode.load().then((m) => m.TestNativeView)),
 };
 const BannerView = adViews.banner.Component;
 const NativeView = adViews.native.Component;
@@ -286,10 +288,19 @@ export function createTestAdsNetwork(options: TestAdsNetworkOptions = {}): AdsPl
           script[kind],
           () => {
             if (disposed) return;
-            loaded = true;
-            responseId = id;
-            adViews[kind].preload();
-            onLoaded();
+            // an ad whose view cannot be drawn is not filled: the card or strip it was for is not left empty
+            viewsCode.load().then(
+              () => {
+                if (disposed) return;
+                loaded = true;
+                responseId = id;
+                adViews[kind].preload();
+                onLoaded();
+              },
+              () => {
+                if (!disposed) onFailed(INTERNAL);
+              },
+            );
           },
           (error) => {
             if (!disposed) onFailed(error);

@@ -46,19 +46,26 @@ describe("the test ads' overlays when their code cannot be fetched", () => {
   });
 });
 
+const GALLERY_1 = '/photogallery_1623502657_e9907d1f36';
+
+/** The gamification responder answers with a banner on Gallery 1 (test builds only). */
+const promoBanner = (context: BrowserContext) =>
+  context.addInitScript((b) => {
+    const w = window as unknown as { __morvelTest?: Record<string, unknown> };
+    w.__morvelTest = { ...(w.__morvelTest ?? {}), gamificationResponse: { body: b } };
+  }, bannerJson({ activityPaths: [GALLERY_1], title: 'Spin the wheel', themeColor: 'FFF', buttonText: 'Play now', url: 'https://promo.example/page' }));
+
+/** Loads the banner now instead of after five minutes, then opens Gallery 1, where it shows. */
+async function galleryWithBanner(page: Page) {
+  await dashboardShown(page);
+  await page.evaluate(() => (window as unknown as { __morvelTest: { gamification: { refresh(): Promise<void> } } }).__morvelTest.gamification.refresh());
+  await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().click();
+}
+
 describe('the gamification banner', () => {
   it('draws its close control in black on the white card', async () => {
-    const G1 = '/photogallery_1623502657_e9907d1f36';
-    const { page, context } = await openApp({
-      beforeLoad: (c) =>
-        c.addInitScript((b) => {
-          const w = window as unknown as { __morvelTest?: Record<string, unknown> };
-          w.__morvelTest = { ...(w.__morvelTest ?? {}), gamificationResponse: { body: b } };
-        }, bannerJson({ activityPaths: [G1], title: 'Spin the wheel', themeColor: 'FFF' })),
-    });
-    await dashboardShown(page);
-    await page.evaluate(() => (window as unknown as { __morvelTest: { gamification: { refresh(): Promise<void> } } }).__morvelTest.gamification.refresh());
-    await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().click();
+    const { page, context } = await openApp({ beforeLoad: promoBanner });
+    await galleryWithBanner(page);
     const close = page.getByRole('region', { name: 'Spin the wheel' }).getByRole('button', { name: 'Close' });
     await expect.poll(() => close.isVisible(), { timeout: 15000 }).toBe(true);
     const ink = await close.evaluate((b) => {
@@ -151,6 +158,28 @@ describe("the test ads' own views when their code cannot be fetched", () => {
     await dashboardShown(page);
     await requested(page, 'native');
     await expect.poll(() => page.getByTestId('native-ad-card').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the promotion dialog when its web view's code cannot be fetched", () => {
+  it('says so with Try again, which shows the page once back online', async () => {
+    let blocked = true;
+    const { page, context } = await openApp({
+      beforeLoad: async (c) => {
+        await promoBanner(c);
+        await failChunk('GamificationWebView', () => blocked)(c);
+        await c.route('https://promo.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Promo</h1>' }));
+      },
+    });
+    await galleryWithBanner(page);
+    await page.getByRole('button', { name: 'Play now' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect.poll(() => dialog.getByText('This page could not be loaded').isVisible(), { timeout: 15000 }).toBe(true);
+    blocked = false;
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    const frame = page.frameLocator('iframe[title="Promotion page"]');
+    await expect.poll(() => frame.getByRole('heading', { name: 'Promo' }).isVisible(), { timeout: 15000 }).toBe(true);
     await context.close();
   });
 });

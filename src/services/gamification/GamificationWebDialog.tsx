@@ -1,13 +1,54 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { Box, Dialog, Typography } from '@mui/material';
+import { Component, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Box, Button, Dialog, Typography } from '@mui/material';
 import type { WebViewController } from '../../platform/webView';
 import { useOwnedCubit } from '../../kernel/state/useCubit';
+import { lazyModule } from '../../kernel/lazyModule';
 import { errorText, log } from '../../platform/log';
 import { createGamificationWebCubit } from './WebViewLoadCubit';
 import { GamificationWebCubitContext, LoadingRing } from './gamificationWebCubitContext';
+import type { GamificationWebView as WebView } from './GamificationWebView';
 
-// the web view layer loads with the first dialog, not with every framed page
-const GamificationWebView = lazy(() => import('./GamificationWebView').then((m) => ({ default: m.GamificationWebView })));
+// the web view layer loads with the first dialog, not with every framed page; a failed fetch is tried again
+const webViewCode = lazyModule(() => import('./GamificationWebView'));
+
+/** The web view once its code is there: a ring meanwhile, and a message with Try again when it cannot be fetched. */
+function LazyWebView(props: ComponentProps<typeof WebView>) {
+  const [state, setState] = useState<'loading' | 'failed' | 'ready'>(() => (webViewCode.loaded ? 'ready' : 'loading'));
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    webViewCode.load().then(
+      () => live && setState('ready'),
+      (error: unknown) => {
+        log(`Gamification web view failed: ${errorText(error)}`);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  const code = webViewCode.loaded;
+  if (state === 'ready' && code) return <code.GamificationWebView {...props} />;
+  if (state === 'failed') return <LoadFailed onRetry={() => setState('loading')} />;
+  return <LoadingRing />;
+}
+
+function LoadFailed({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mb: 1 }}>
+        This page could not be loaded
+      </Typography>
+      <Typography color="text.secondary">{onRetry ? 'Check your internet connection and try again.' : 'Check your internet connection and try again later.'}</Typography>
+      {onRetry && (
+        <Button color="secondary" onClick={onRetry} sx={{ mt: 2 }}>
+          Try again
+        </Button>
+      )}
+    </Box>
+  );
+}
 
 export const GAMIFICATION_DIALOG_LABEL = 'Promotion';
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
@@ -55,16 +96,14 @@ export function GamificationWebDialog({ url, close }: GamificationWebDialogProps
     >
       <GamificationWebCubitContext.Provider value={cubit}>
         <ChunkErrorBoundary>
-          <Suspense fallback={<LoadingRing />}>
-            <GamificationWebView url={url} javaScriptHandlers={[{ handlerName: CLOSE_WEB_VIEW_HANDLER, callback: onCloseWebView }]} />
-          </Suspense>
+          <LazyWebView url={url} javaScriptHandlers={[{ handlerName: CLOSE_WEB_VIEW_HANDLER, callback: onCloseWebView }]} />
         </ChunkErrorBoundary>
       </GamificationWebCubitContext.Provider>
     </Dialog>
   );
 }
 
-/** A web view that could not be loaded at all ends in a message, never in an empty dialog. */
+/** A web view that fails while it draws ends in a message, never in an empty dialog. */
 class ChunkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -77,14 +116,6 @@ class ChunkErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mb: 1 }}>
-          This page could not be loaded
-        </Typography>
-        <Typography color="text.secondary">Check your internet connection and try again later.</Typography>
-      </Box>
-    );
+    return this.state.failed ? <LoadFailed /> : this.props.children;
   }
 }

@@ -183,3 +183,21 @@ describe("the promotion dialog when its web view's code cannot be fetched", () =
     await context.close();
   });
 });
+
+describe("the consent form's purposes when their code cannot be fetched", () => {
+  it('"Manage options" says so, and shows them once back online', async () => {
+    let blocked = true;
+    const { page, context } = await openApp({ ads: { consentStatus: 'required' }, beforeLoad: failChunk('ManageOptions', () => blocked) });
+    const form = page.getByRole('dialog', { name: /consent/ });
+    await expect.poll(() => form.isVisible(), { timeout: 15000 }).toBe(true);
+    await form.getByRole('button', { name: 'Manage options' }).click();
+    const alert = form.getByRole('alert');
+    await expect.poll(() => alert.isVisible()).toBe(true);
+    expect(await alert.textContent()).toContain('could not be loaded');
+    blocked = false;
+    await form.getByRole('button', { name: 'Manage options' }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Manage your data' }).isVisible()).toBe(true);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -85,14 +85,17 @@ export function ConsentDialog({ onDone }: { onDone: (choice: 'consent' | 'close'
       clearTimeout(timer);
     };
   }, []);
+  // a "Manage options" whose switches cannot be fetched says so; the next tap tries again
+  const [manageFailed, setManageFailed] = useState(false);
   const manage = () => {
     if (Manage) return setManaging(true);
+    setManageFailed(false);
     loadManageOptions().then(
       (view) => {
         setManage(() => view);
         setManaging(true);
       },
-      () => {},
+      () => setManageFailed(true),
     );
   };
   return (
@@ -111,6 +114,11 @@ export function ConsentDialog({ onDone }: { onDone: (choice: 'consent' | 'close'
               <li>Store and/or access information on a device</li>
             </ul>
             <div className="test-ads-note">This is the test-ads network&apos;s consent form: nothing leaves this device.</div>
+            {manageFailed && (
+              <div role="alert" className="test-ads-note">
+                The options could not be loaded. Check your connection and try again.
+              </div>
+            )}
           </div>
         )}
       </div>

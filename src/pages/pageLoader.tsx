@@ -3,6 +3,7 @@ import { lazyModule, type LazyModule } from '../kernel/lazyModule';
 import { lazyPiece, whenIdle } from '../kernel/lazyPiece';
 import { PieceLoadFailed } from './PieceLoadFailed';
 import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigator';
 
 /** Fetches a page's code once; a failed fetch is forgotten so the next load tries again. */
 export type PageLoader<M> = LazyModule<M>;
@@ -18,11 +19,16 @@ export interface PageLoadFailure {
 
 // The message's code (a dialog-styled panel under a bar with Back) is no part of the first screen:
 // it is fetched once the first page is idle, or when a page fails before that. Should it fail too,
-// a plain notice offers the same "Try again".
+// a plain notice offers the same "Try again", and a way back where there is a page below.
 const pageLoadFailed = lazyPiece<{ failure: PageLoadFailure; onRetry: () => void }>(
   () => import('./PageLoadFailed').then((m) => m.PageLoadFailed),
-  (_retry, { failure, onRetry }) => <PieceLoadFailed message={`${failure.title}. ${failure.message}`} onRetry={onRetry} />,
+  (_retry, props) => <PlainPageLoadFailed {...props} />,
 );
+
+function PlainPageLoadFailed({ failure, onRetry }: { failure: PageLoadFailure; onRetry: () => void }) {
+  const nav = useNavigator();
+  return <PieceLoadFailed message={`${failure.title}. ${failure.message}`} onRetry={onRetry} onClose={nav.canPop() ? () => void nav.maybePop() : undefined} />;
+}
 
 export interface LazyPageProps<M> {
   readonly loader: PageLoader<M>;

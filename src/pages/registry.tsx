@@ -74,12 +74,12 @@ export const PAGE_LOAD_FAILED_MESSAGE = 'Please, check the internet connection.'
 
 const failure = { title: PAGE_LOAD_FAILED_TITLE, message: PAGE_LOAD_FAILED_MESSAGE, background: 'background.default' };
 
-/** The toolkit's box and circular progress, as plain elements drawn from a stylesheet (pageLoading.css). */
+/** The toolkit's box and circular progress, as plain elements drawn from a stylesheet (pageLoading.css); the ring in the accent colour, as the gallery's, since the primary colour may be the page's own. */
 function PageLoading() {
   const theme = useTheme();
   return (
     <div className="page-loading" style={{ backgroundColor: theme.palette.background.default }}>
-      <span role="progressbar" aria-label="Loading page" className="MuiCircularProgress-root MuiCircularProgress-indeterminate progress-ring" style={{ color: theme.palette.primary.main }}>
+      <span role="progressbar" aria-label="Loading page" className="MuiCircularProgress-root MuiCircularProgress-indeterminate progress-ring" style={{ color: theme.palette.secondary.main }}>
         <svg viewBox="22 22 44 44">
           <circle cx={44} cy={44} r={20} fill="none" strokeWidth={4} />
         </svg>

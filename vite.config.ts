@@ -9,7 +9,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { configCheck } from './scripts/configCheck.ts';
 
 export default defineConfig({
-  plugins: [react(), configCheck(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), preloadModules(['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx']), contentSecurityPolicy(), sizeBudget({ initialJs: 140 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx', 'src/platform/ads/testAds/network.tsx'] })],
+  plugins: [react(), configCheck(), configIcons(['src/config/generated.ts']), preloadFonts(['roboto-latin-400-normal', 'lato-latin-700-normal']), preloadModules(['src/pages/dashboard/DashboardPage.tsx']), contentSecurityPolicy(), sizeBudget({ initialJs: 140 * 1024, initialCss: 30 * 1024, firstScreen: ['src/pages/dashboard/DashboardPage.tsx'] })],
   resolve: {
     // right-to-left support takes stylis' prefixer from the package's own single-file build: a copy
     // of its own, so the prefixer of the copy the style engine uses stays out of the first screen

@@ -1,5 +1,8 @@
 import { isNativePlatform } from '../nativePlatform';
 import type { AdsPlatform } from './types';
+// The browser's network comes with the entry: start-up waits for the ads step before the first
+// page, and as a chunk of its own its import queued behind the launch screen's frame and loads.
+import { createTestAdsNetwork } from './testAds/network';
 
 export type * from './types';
 export { AdErrorCode, BANNER_SIZE, DEFAULT_AD_REQUEST, NATIVE_ADS_NOT_SUPPORTED } from './types';
@@ -8,12 +11,11 @@ let installed: AdsPlatform | undefined;
 let pending: Promise<AdsPlatform> | undefined;
 
 async function importPlatform(): Promise<AdsPlatform> {
-  // Each implementation is its own chunk, fetched on first use only.
+  // The device's adapter is its own chunk, fetched on first use only.
   if (isNativePlatform()) {
     const { createAdMobPlatform } = await import('./admob');
     return createAdMobPlatform();
   }
-  const { createTestAdsNetwork } = await import('./testAds/network');
   return createTestAdsNetwork();
 }
 

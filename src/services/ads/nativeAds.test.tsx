@@ -119,12 +119,19 @@ describe('NativeAdView', () => {
   });
 
   it('counts an ads layer that cannot load as a failed ad', async () => {
+    // a device, whose adapter's chunk cannot be fetched
     installAdsPlatform(undefined);
-    vi.doMock('../../platform/ads/testAds/network', () => {
+    const win = window as unknown as { Capacitor?: { getPlatform: () => string } };
+    win.Capacitor = { getPlatform: () => 'android' };
+    vi.doMock('../../platform/ads/admob', () => {
       throw new Error('chunk failed');
     });
-    const { onFailed } = renderView();
-    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
-    vi.doUnmock('../../platform/ads/testAds/network');
+    try {
+      const { onFailed } = renderView();
+      await vi.waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
+    } finally {
+      vi.doUnmock('../../platform/ads/admob');
+      delete win.Capacitor;
+    }
   });
 });

@@ -56,7 +56,7 @@ export function useIdlePassed(): boolean {
 export interface LazyPiece<P extends object> {
   /** Starts fetching the code; a failed fetch is tried again on the next call. */
   preload(): void;
-  /** Draws the piece once its code is there (nothing before); a failed fetch draws `errorFallback`. */
+  /** Draws the piece once its code is there (`pendingFallback` before); a failed fetch draws `errorFallback`. */
   readonly Component: ComponentType<P>;
 }
 
@@ -64,7 +64,11 @@ export interface LazyPiece<P extends object> {
  * A part of a page whose code loads on first use rather than with the first screen. It never
  * suspends: once fetched it draws at once, so a preloaded piece shows in the same frame.
  */
-export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>>, errorFallback: (retry: () => void, props: P) => ReactNode = () => null): LazyPiece<P> {
+export function lazyPiece<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  errorFallback: (retry: () => void, props: P) => ReactNode = () => null,
+  pendingFallback: (props: P) => ReactNode = () => null,
+): LazyPiece<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
@@ -93,7 +97,7 @@ export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>
       };
     }, [code, failed]);
     if (code) return <code.C {...props} />;
-    return failed ? errorFallback(() => setFailed(false), props) : null;
+    return failed ? errorFallback(() => setFailed(false), props) : pendingFallback(props);
   }
 
   return {

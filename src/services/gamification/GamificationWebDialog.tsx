@@ -1,38 +1,27 @@
-import { Component, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Component, useState, type ComponentProps, type ReactNode } from 'react';
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import type { WebViewController } from '../../platform/webView';
 import { useOwnedCubit } from '../../kernel/state/useCubit';
-import { lazyModule } from '../../kernel/lazyModule';
+import { lazyPiece } from '../../kernel/lazyPiece';
 import { errorText, log } from '../../platform/log';
 import { createGamificationWebCubit } from './WebViewLoadCubit';
 import { GamificationWebCubitContext, LoadingRing } from './gamificationWebCubitContext';
 import type { GamificationWebView as WebView } from './GamificationWebView';
 
-// the web view layer loads with the first dialog, not with every framed page; a failed fetch is tried again
-const webViewCode = lazyModule(() => import('./GamificationWebView'));
-
-/** The web view once its code is there: a ring meanwhile, and a message with Try again when it cannot be fetched. */
-function LazyWebView(props: ComponentProps<typeof WebView>) {
-  const [state, setState] = useState<'loading' | 'failed' | 'ready'>(() => (webViewCode.loaded ? 'ready' : 'loading'));
-  useEffect(() => {
-    if (state !== 'loading') return;
-    let live = true;
-    webViewCode.load().then(
-      () => live && setState('ready'),
+// the web view layer loads with the first dialog, not with every framed page; a failed fetch is
+// offered again, and a later dialog fetches it again
+const webView = lazyPiece<ComponentProps<typeof WebView>>(
+  () =>
+    import('./GamificationWebView').then(
+      (m) => m.GamificationWebView,
       (error: unknown) => {
         log(`Gamification web view failed: ${errorText(error)}`);
-        if (live) setState('failed');
+        throw error;
       },
-    );
-    return () => {
-      live = false;
-    };
-  }, [state]);
-  const code = webViewCode.loaded;
-  if (state === 'ready' && code) return <code.GamificationWebView {...props} />;
-  if (state === 'failed') return <LoadFailed onRetry={() => setState('loading')} />;
-  return <LoadingRing />;
-}
+    ),
+  (retry) => <LoadFailed onRetry={retry} />,
+  () => <LoadingRing />,
+);
 
 function LoadFailed({ onRetry }: { onRetry?: () => void }) {
   return (
@@ -96,7 +85,7 @@ export function GamificationWebDialog({ url, close }: GamificationWebDialogProps
     >
       <GamificationWebCubitContext.Provider value={cubit}>
         <ChunkErrorBoundary>
-          <LazyWebView url={url} javaScriptHandlers={[{ handlerName: CLOSE_WEB_VIEW_HANDLER, callback: onCloseWebView }]} />
+          <webView.Component url={url} javaScriptHandlers={[{ handlerName: CLOSE_WEB_VIEW_HANDLER, callback: onCloseWebView }]} />
         </ChunkErrorBoundary>
       </GamificationWebCubitContext.Provider>
     </Dialog>
